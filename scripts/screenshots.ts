@@ -1,0 +1,41 @@
+/**
+ * Opens every route in headless Chromium at 375×812 against the fake server
+ * and saves one picture per page into screenshots/ (not committed).
+ * Usage: npm run screenshots [-- --login] [-- --only=sy/search]
+ */
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { routes } from '../src/frame/routes'
+import { launchBrowser } from '../tests/e2e/browser'
+import { startServers } from '../tests/e2e/servers'
+
+const root = join(import.meta.dirname, '..')
+const out = join(root, 'screenshots')
+const login = process.argv.includes('--login')
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
+mkdirSync(out, { recursive: true })
+
+const servers = await startServers({ apiPort: 4331, appPort: 4332, outDir: join(root, 'dist-shots') })
+const browser = await launchBrowser()
+try {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true })
+  const page = await ctx.newPage()
+  if (login) {
+    const res = await fetch(servers.apiUrl + '/__test/account?mobile=13800138000')
+    const { data } = (await res.json()) as { data: { token: string; userinfo: unknown } }
+    await page.goto(servers.appUrl)
+    await page.evaluate((s) => localStorage.setItem('app_login_state', JSON.stringify(s)), { token: data.token, userInfo: data.userinfo })
+  }
+  for (const r of routes) {
+    if (only && !r.path.includes(only)) continue
+    await page.goto(servers.appUrl + '/#' + r.path)
+    await page.reload()
+    await page.waitForTimeout(900)
+    const name = r.path.replace('/pages/', '').split('/').slice(0, 2).join('_')
+    await page.screenshot({ path: join(out, name + '.png') })
+  }
+  console.log('screenshots in', out)
+} finally {
+  await browser.close()
+  await servers.stop()
+}

@@ -1,0 +1,37 @@
+/**
+ * Writes the plain stand-in pictures the app ships: tab icons, the logo and
+ * the numbered pictures pages name. Run with `npx tsx scripts/stand-ins.ts`;
+ * existing files are kept. Add a file name to `numbered` when a page needs one.
+ */
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { makePng, seedColor, type PngSpec } from '../build/png'
+
+const root = join(import.meta.dirname, '..', 'public', 'static')
+const gray: [number, number, number, number] = [153, 153, 153, 255]
+const green: [number, number, number, number] = [19, 96, 57, 255]
+const clear: [number, number, number, number] = [0, 0, 0, 0]
+
+const files: Record<string, PngSpec> = {
+  'logo.png': { width: 120, height: 120, background: green, shape: 'ring', color: [255, 255, 255, 255] },
+}
+for (let n = 0; n < 5; n++) {
+  files[`tab/tab_diy${n}.png`] = { width: 48, height: 48, background: clear, shape: n % 2 ? 'ring' : 'circle', color: gray }
+  files[`tab/tab_diy${n}_active.png`] = { width: 48, height: 48, background: clear, shape: n % 2 ? 'ring' : 'circle', color: green }
+}
+
+/** numbered pictures under images/: name → [width, height] */
+export const numbered: Record<string, [number, number]> = {}
+
+for (const [name, [w, h]] of Object.entries(numbered)) {
+  const seed = parseInt(name, 10) || name.length
+  files[`images/${name}`] = { width: w, height: h, background: [245, 245, 245, 255], shape: 'circle', color: seedColor(seed) }
+}
+
+for (const [rel, spec] of Object.entries(files)) {
+  const out = join(root, rel)
+  if (existsSync(out)) continue
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, makePng(spec))
+}
+console.log('stand-ins ready')

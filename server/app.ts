@@ -1,0 +1,217 @@
+/**
+ * The fake business server: answers the app's endpoints under
+ * /api/m11382/<id> with { code, msg, data }, keeps the state flows need, and
+ * refuses unknown paths. Pictures of its own are served under /upload/.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { ApiReply } from '../src/api/types'
+import type { Endpoints } from '../src/api/endpoints'
+import { makePng, seedColor } from '../build/png'
+import { createDb, type Account, type Db } from './db'
+import { fail, Refusal, refuse } from './reply'
+
+export interface Ctx<P = Record<string, string>> {
+  params: P
+  db: Db
+  token: string
+  /** the logged-in account, if the request carries a valid token */
+  user: Account | undefined
+  requireUser(): Account
+  req: IncomingMessage
+  /** raw multipart files of an upload */
+  files: { field: string; filename: string; type: string; data: Buffer }[]
+}
+
+type Handler = (ctx: Ctx<Record<string, string>>) => ApiReply<unknown> | Promise<ApiReply<unknown>>
+
+export interface Routes {
+  /** a typed endpoint of the table */
+  on<K extends keyof Endpoints>(
+    key: K,
+    handler: (ctx: Ctx<{ [F in keyof Endpoints[K]['params']]: string }>) => ApiReply<Endpoints[K]['data']> | Promise<ApiReply<Endpoints[K]['data']>>,
+  ): void
+  /** an endpoint not yet typed, or a path outside the table (under /api) */
+  raw(path: string, handler: Handler): void
+}
+
+export type RouteModule = (r: Routes, db: Db) => void
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > 12 * 1024 * 1024) {
+        reject(new Error('too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseMultipart(body: Buffer, contentType: string) {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  const files: Ctx['files'] = []
+  const fields: Record<string, string> = {}
+  if (!m) return { files, fields }
+  const boundary = Buffer.from('--' + (m[1] ?? m[2]))
+  let pos = body.indexOf(boundary)
+  while (pos >= 0) {
+    const start = pos + boundary.length + 2
+    const next = body.indexOf(boundary, start)
+    if (next < 0) break
+    const part = body.subarray(start, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd > 0) {
+      const head = part.subarray(0, headEnd).toString('utf8')
+      const data = part.subarray(headEnd + 4)
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
+      if (filename !== undefined) files.push({ field: name, filename, type, data })
+      else fields[name] = data.toString('utf8')
+    }
+    pos = next
+  }
+  return { files, fields }
+}
+
+function send(res: ServerResponse, status: number, body: unknown) {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+  res.end(text)
+}
+
+export interface FakeServerOptions {
+  modules: RouteModule[]
+  /** enables /__test/ helpers for the end-to-end tests */
+  testHooks?: boolean
+  log?: (line: string) => void
+}
+
+export function createFakeServer(opts: FakeServerOptions): { server: Server; db: Db } {
+  const db = createDb()
+  const handlers = new Map<string, Handler>()
+  const routes: Routes = {
+    on(key, handler) {
+      handlers.set('/api/m11382/' + String(key).slice(4), handler as unknown as Handler)
+    },
+    raw(path, handler) {
+      handlers.set(path.startsWith('/api') ? path : '/api' + path, handler)
+    },
+  }
+  for (const mod of opts.modules) mod(routes, db)
+
+  const server = createServer(async (req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, user-token, Accept-Language, token, time')
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    if (url.pathname.startsWith('/upload/')) return servePicture(url.pathname, res)
+    if (opts.testHooks && url.pathname.startsWith('/__test/')) return testHook(url, req, res, db)
+
+    const handler = handlers.get(url.pathname)
+    if (!handler) return send(res, 404, fail('接口不存在: ' + url.pathname, 404))
+
+    let params: Record<string, string> = Object.fromEntries(url.searchParams)
+    let files: Ctx['files'] = []
+    if (req.method === 'POST') {
+      try {
+        const body = await readBody(req)
+        const type = req.headers['content-type'] ?? ''
+        if (type.includes('multipart/form-data')) {
+          const mp = parseMultipart(body, type)
+          files = mp.files
+          params = { ...params, ...mp.fields }
+        } else if (body.length) {
+          const parsed = type.includes('application/x-www-form-urlencoded')
+            ? Object.fromEntries(new URLSearchParams(body.toString('utf8')))
+            : (JSON.parse(body.toString('utf8')) as Record<string, unknown>)
+          for (const [k, v] of Object.entries(parsed)) params[k] = v == null ? '' : String(v)
+        }
+      } catch {
+        return send(res, 400, fail('请求格式错误', 400))
+      }
+    }
+    const token = String(req.headers['user-token'] ?? '')
+    const userId = token ? db.tokens.get(token) : undefined
+    const user = userId === undefined ? undefined : db.accounts.find((a) => a.id === userId && !a.cancelled)
+    const ctx: Ctx = {
+      params,
+      db,
+      token,
+      user,
+      req,
+      files,
+      requireUser() {
+        if (!user) refuse('登录失效，请重新登录', -1)
+        return user
+      },
+    }
+    try {
+      const reply = await handler(ctx)
+      opts.log?.(`${req.method} ${url.pathname} → ${reply.code}`)
+      send(res, 200, reply)
+    } catch (e) {
+      if (e instanceof Refusal) return send(res, 200, e.reply)
+      opts.log?.(`${req.method} ${url.pathname} failed: ${e instanceof Error ? e.message : String(e)}`)
+      send(res, 500, fail('服务器错误', 500))
+    }
+  })
+  return { server, db }
+}
+
+function servePicture(pathname: string, res: ServerResponse) {
+  // /upload/<kind>/<n>.png, or a stored upload
+  const m = /^\/upload\/([a-z]+)\/(\d+)(?:x(\d+))?\.png$/.exec(pathname)
+  if (!m) {
+    res.writeHead(404)
+    res.end()
+    return
+  }
+  const seed = Number(m[2])
+  const sizes: Record<string, [number, number]> = {
+    goods: [240, 240],
+    banner: [375, 150],
+    ad: [345, 120],
+    avatar: [96, 96],
+    cate: [96, 96],
+    article: [200, 140],
+    coupon: [375, 200],
+  }
+  const [w, h] = sizes[m[1]!] ?? [160, 160]
+  const png = makePng({ width: w, height: h, background: [250, 247, 242, 255], shape: m[1] === 'banner' ? 'bar' : 'circle', color: seedColor(seed) })
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
+  res.end(png)
+}
+
+async function testHook(url: URL, req: IncomingMessage, res: ServerResponse, db: Db) {
+  const { addAccount, issueToken, userRecord } = await import('./db')
+  if (url.pathname === '/__test/account') {
+    // a fresh account with a login, for one test
+    const mobile = url.searchParams.get('mobile') ?? '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+    const password = url.searchParams.get('password') ?? 'test1234'
+    const a = db.accounts.find((x) => x.mobile === mobile) ?? addAccount(db, { mobile, password })
+    const token = issueToken(db, a.id)
+    return send(res, 200, { code: 1, msg: 'ok', data: { token, userinfo: userRecord(a, token) } })
+  }
+  if (url.pathname === '/__test/sms') {
+    // the last code sent to a number, as the console prints it
+    const mobile = url.searchParams.get('mobile') ?? ''
+    const type = url.searchParams.get('type') ?? ''
+    const code = db.sms.get(mobile + ':' + type)?.code ?? ''
+    return send(res, 200, { code: 1, msg: 'ok', data: { code } })
+  }
+  void req
+  send(res, 404, fail('unknown test hook', 404))
+}

@@ -1,0 +1,112 @@
+/**
+ * The fake server's state: accounts, logins, codes and whatever the flows
+ * need. Kept in memory; a restart starts from the samples again.
+ */
+import { hashSecret, newToken } from './crypto'
+
+export interface Account {
+  id: number
+  mobile: string
+  nickname: string
+  avatar: string
+  passwordHash: string
+  payPasswordHash?: string
+  invite_code: string
+  gender: number
+  birthday: string
+  background: string
+  autograph: string
+  real_name: string
+  email: string
+  /** set while a cancellation request is pending */
+  cancelPending?: boolean
+  cancelled?: boolean
+  wechatOpenid?: string
+}
+
+export interface SmsCode {
+  code: string
+  expires: number
+}
+
+export interface Db {
+  accounts: Account[]
+  tokens: Map<string, number>
+  sms: Map<string, SmsCode>
+  /** one-time proofs of a check step: ticket → { userId, purpose, expires } */
+  tickets: Map<string, { userId: number; purpose: string; expires: number }>
+  carts: Map<number, { goods_id: number; sku_id: string; num: number }[]>
+  nextId: number
+  /** for other modules' state */
+  extra: Map<string, unknown>
+}
+
+export const DEMO_MOBILE = '13800138000'
+export const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD ?? 'abc12345'
+
+export function createDb(): Db {
+  const db: Db = {
+    accounts: [],
+    tokens: new Map(),
+    sms: new Map(),
+    tickets: new Map(),
+    carts: new Map(),
+    nextId: 1001,
+    extra: new Map(),
+  }
+  addAccount(db, { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, nickname: '澜启会员' })
+  return db
+}
+
+export function addAccount(db: Db, a: { mobile: string; password: string; nickname?: string }): Account {
+  const id = db.nextId++
+  const account: Account = {
+    id,
+    mobile: a.mobile,
+    nickname: a.nickname ?? '用户' + a.mobile.slice(-4),
+    avatar: '/upload/avatar/' + (id % 8) + '.png',
+    passwordHash: hashSecret(a.password),
+    invite_code: 'LQ' + id,
+    gender: 0,
+    birthday: '',
+    background: '',
+    autograph: '',
+    real_name: '',
+    email: '',
+  }
+  db.accounts.push(account)
+  return account
+}
+
+export function issueToken(db: Db, userId: number): string {
+  const token = newToken()
+  db.tokens.set(token, userId)
+  return token
+}
+
+export function maskMobile(m: string): string {
+  return m.length === 11 ? m.slice(0, 3) + '****' + m.slice(7) : m
+}
+
+/** The user record the app gets. */
+export function userRecord(a: Account, token?: string) {
+  return {
+    id: a.id,
+    nickname: a.nickname,
+    avatar: a.avatar,
+    mobile: maskMobile(a.mobile),
+    _mobile: a.mobile,
+    invite_code: a.invite_code,
+    gender: a.gender,
+    birthday: a.birthday,
+    background: a.background,
+    autograph: a.autograph,
+    real_name: a.real_name,
+    email: a.email,
+    seller_code: 'S' + a.id,
+    seller_member_id: a.id,
+    is_pay_password: a.payPasswordHash ? 1 : 0,
+    user_money: '128.50',
+    ...(token ? { user_token: token } : {}),
+  }
+}

@@ -1,0 +1,31 @@
+import { ok } from '../reply'
+import { userRecord } from '../db'
+import type { RouteModule } from '../app'
+
+/** The frame's own endpoints: mode and page switches, the user record, cart count, app version. */
+export const frameRoutes: RouteModule = (r, db) => {
+  r.on('post6683a8da8334d', () => ok({ develop_mode: '0', default_invitation_code: 'LQ1001' }))
+
+  const pageSwitch: Record<string, string> = {
+    'pages/tabBar/home/home': '1',
+    'pages/fl/shopDetail/shopDetail': '1',
+    'pages/ddgl/redemptDetails/redemptDetails': '1',
+    'pages/tabBar/myhb/myhb': '1',
+  }
+  r.on('post6758eb9165329', ({ params }) =>
+    ok({ path_name: params.path, path: params.path, status: pageSwitch[params.path] ?? '0', create_time: '2026-12-01 10:00:00' }),
+  )
+
+  r.on('post5c78c4772da97', (ctx) => ok(userRecord(ctx.requireUser())))
+
+  r.on('post62c6909e6ce4f', (ctx) => {
+    const u = ctx.requireUser()
+    const lines = db.carts.get(u.id) ?? []
+    return ok({ count: lines.reduce((n, l) => n + l.num, 0) })
+  })
+
+  r.on('post64241ca6cf066', (ctx) => {
+    ctx.requireUser()
+    return ok({ article: 2, message: 1, chat: 0, all: 3 })
+  })
+}

@@ -1,0 +1,27 @@
+/** The mode switch: "0" full mode, "1" reduced mode. */
+export interface ModeSwitch {
+  develop_mode: string | number
+  default_invitation_code: string
+}
+
+/** The per-page store-display switch. */
+export interface PageSwitch {
+  path_name: string
+  path: string
+  status: string | number
+  create_time: string
+}
+
+export interface AppVersionInfo {
+  /** the latest version name of the edition, e.g. "1.0.3" */
+  version: string
+  /** what changed, shown in the offer */
+  content: string
+  /** true when the old version must not be kept */
+  force: boolean
+}
+
+export interface FrameEndpoints {
+  post6683a8da8334d: { params: Record<string, never>; data: ModeSwitch }
+  post6758eb9165329: { params: { path: string }; data: PageSwitch }
+}

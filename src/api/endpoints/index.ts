@@ -1,0 +1,23 @@
+import type { ApiKey, ApiPath } from '../urls'
+import type { ApiParams } from '../types'
+import type { FrameEndpoints } from './frame'
+import type { OrdersEndpoints } from './orders'
+import type { PersonalEndpoints } from './personal'
+
+export * from './frame'
+export * from './orders'
+export * from './personal'
+
+/** Parameters and answer data of each endpoint, shared by the app and the fake server. */
+export interface Endpoints extends FrameEndpoints, OrdersEndpoints, PersonalEndpoints {}
+
+export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
+
+export type ParamsOf<P extends string> =
+  KeyOfPath<P> extends keyof Endpoints ? Endpoints[KeyOfPath<P>]['params'] & ApiParams : ApiParams
+
+export type DataOf<P extends string> = KeyOfPath<P> extends keyof Endpoints ? Endpoints[KeyOfPath<P>]['data'] : unknown
+
+export type KeyParams<K extends ApiKey> = K extends keyof Endpoints ? Endpoints[K]['params'] : ApiParams
+export type KeyData<K extends ApiKey> = K extends keyof Endpoints ? Endpoints[K]['data'] : unknown
+export type { ApiKey, ApiPath }

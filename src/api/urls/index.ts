@@ -1,0 +1,26 @@
+import { frameUrls } from './frame'
+import { accountUrls } from './account'
+import { catalogueUrls } from './catalogue'
+import { goodsUrls } from './goods'
+import { ordersUrls } from './orders'
+import { afterSalesUrls } from './afterSales'
+import { personalUrls } from './personal'
+import { pointsUrls } from './points'
+import { newsUrls } from './news'
+
+/** The endpoint table: every business path the app calls, by key. */
+export const apiUrls = {
+  ...frameUrls,
+  ...accountUrls,
+  ...catalogueUrls,
+  ...goodsUrls,
+  ...ordersUrls,
+  ...afterSalesUrls,
+  ...personalUrls,
+  ...pointsUrls,
+  ...newsUrls,
+} as const
+
+export type ApiUrls = typeof apiUrls
+export type ApiKey = keyof ApiUrls
+export type ApiPath = ApiUrls[ApiKey]

@@ -1,0 +1,23 @@
+/** Endpoints of cart, checkout, orders and addresses. Each key is "post" and the endpoint's id; the path is "/m11382/" and the id. */
+export const ordersUrls = {
+  post62beb3fca0209: '/m11382/62beb3fca0209',
+  post62bebd70c4bad: '/m11382/62bebd70c4bad',
+  post62bec4f86725d: '/m11382/62bec4f86725d',
+  post62c0087912574: '/m11382/62c0087912574',
+  post62c6909e6ce4f: '/m11382/62c6909e6ce4f',
+  post62c8f31da5eaa: '/m11382/62c8f31da5eaa',
+  post62c92b9d5ada3: '/m11382/62c92b9d5ada3',
+  post62cb8b8438141: '/m11382/62cb8b8438141',
+  post636f7683cf195: '/m11382/636f7683cf195',
+  post641312cc712d2: '/m11382/641312cc712d2',
+  post64144ab8dc6c6: '/m11382/64144ab8dc6c6',
+  post641846f0a19d3: '/m11382/641846f0a19d3',
+  post641ae6544d2d5: '/m11382/641ae6544d2d5',
+  post641ebe3244065: '/m11382/641ebe3244065',
+  post64215178a23ec: '/m11382/64215178a23ec',
+  post64218bff49e61: '/m11382/64218bff49e61',
+  post64218d79d9401: '/m11382/64218d79d9401',
+  post6427d125edfc5: '/m11382/6427d125edfc5',
+  post6427dbbacba58: '/m11382/6427dbbacba58',
+  post6447c3b69f234: '/m11382/6447c3b69f234',
+} as const

@@ -1,0 +1,16 @@
+/** The page registry: each page file is its own chunk, loaded when first opened. */
+import type { PageLoader } from '@/runtime'
+import { routes } from './routes'
+
+const files = import.meta.glob<{ default: unknown }>('../pages/**/*.vue')
+
+function fileFor(path: string): string {
+  return '..' + path + '.vue'
+}
+
+export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
+  routes.filter((r) => files[fileFor(r.path)]).map((r) => [r.path, files[fileFor(r.path)] as PageLoader]),
+)
+
+/** Routes whose page is not built yet; they show the pending page. */
+export const pendingRoutes = routes.filter((r) => !files[fileFor(r.path)]).map((r) => r.path)

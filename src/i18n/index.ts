@@ -1,0 +1,30 @@
+/**
+ * The app's lookup, configured from i18nConfig: simplified Chinese is always
+ * loaded; the other dictionaries are separate chunks loaded when their
+ * language becomes current.
+ */
+import zhHans from '@/locale/zh-Hans.json'
+import { createLookup, type Dictionary } from './lookup'
+
+const loaders: Record<string, () => Promise<{ default: Dictionary }>> = {
+  en: () => import('@/locale/en.json'),
+  ja: () => import('@/locale/ja.json'),
+  ind: () => import('@/locale/ind.json'),
+  th: () => import('@/locale/th.json'),
+}
+
+export const LOCALE_CODES = ['zh-Hans', 'en', 'ja', 'ind', 'th'] as const
+
+export const i18nConfig = {
+  locale: 'zh-Hans',
+  messages: { 'zh-Hans': zhHans as Dictionary },
+}
+
+export const i18n = createLookup(i18nConfig)
+
+/** Makes a language current, loading its dictionary first. An unknown code keeps simplified Chinese texts. */
+export async function useLanguage(code: string): Promise<void> {
+  const load = loaders[code]
+  if (load && !i18n.hasMessages(code)) i18n.setMessages(code, (await load()).default)
+  i18n.locale = code
+}

@@ -1,0 +1,48 @@
+/** Start-up: builds the shared services, computes the layout values and mounts the app. */
+import { createApp } from 'vue'
+import '@/runtime/runtime.css'
+import * as config from '@/config'
+import { routes, START_PAGE } from '@/frame/routes'
+import { pageLoaders } from '@/frame/pages'
+import PendingPage from '@/frame/PendingPage.vue'
+import { computeLayout } from '@/frame/layout'
+import { installFrame } from '@/frame/install'
+import { appGlobals } from '@/frame/globals'
+import { $urouter, store } from '@/frame/services'
+import { apiUrls } from '@/api/urls'
+import { i18n, useLanguage } from '@/i18n'
+import { reportError } from '@/services/log'
+import { configureRuntime, device, showModal, startPages } from '@/runtime'
+import App from './App.vue'
+
+async function start() {
+  // the router and the gate come with the shared services; the lookup next
+  appGlobals.i18n = i18n
+  // layout values
+  const layout = computeLayout(device.getSystemInfo())
+  store.commit('setSystemInfo', { StatusBar: layout.StatusBar, CustomBar: layout.CustomBar, bottomSafeArea: layout.bottomSafeArea })
+
+  const app = createApp(App)
+  installFrame(app, layout)
+  appGlobals.store = store
+  appGlobals.apiUrls = apiUrls
+  appGlobals.IS_DEV = config.IS_DEV ? 1 : 0
+  appGlobals.PAGE_SIZE = config.PAGE_SIZE
+  appGlobals.SYSTEM_CONFIG = config.SYSTEM_CONFIG
+
+  configureRuntime({ routes, loaders: pageLoaders, fallback: PendingPage, onError: reportError, tabBar: config.TAB_BAR })
+  app.mount('#app')
+  appGlobals.$showModal = showModal
+
+  // the store's language drives the lookup
+  await useLanguage(store.state.locale.value)
+  appGlobals.locale = i18n.locale
+  store.watch(
+    (s) => s.locale.value,
+    (code) => void useLanguage(code),
+  )
+
+  await startPages(START_PAGE, (target) => void $urouter.navigateTo(target))
+}
+
+void start()

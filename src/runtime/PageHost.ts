@@ -1,0 +1,113 @@
+import { defineComponent, h, ref, type ComponentPublicInstance, type PropType } from 'vue'
+import { callHook, hasHook, navigateBack, pageMounted, type PageEntry } from './pageStack'
+
+const PULL_TRIGGER = 60
+const PULL_MAX = 100
+const BOTTOM_DISTANCE = 50
+
+/** Starts the pull-down refresh of a page, as a pull gesture does. */
+export function startRefresh(entry: PageEntry): void {
+  if (!entry.route.pullDownRefresh || entry.refreshing) return
+  entry.refreshing = true
+  entry.pull = PULL_TRIGGER
+  callHook(entry, 'onPullDownRefresh')
+  // a page without a refresh handler stops at once
+  if (!hasHook(entry, 'onPullDownRefresh')) stopRefresh(entry)
+}
+
+export function stopRefresh(entry: PageEntry | undefined): void {
+  if (!entry) return
+  entry.refreshing = false
+  entry.pull = 0
+}
+
+/** One page: its scroll area, pull-down indicator and the page component inside. */
+export default defineComponent({
+  name: 'PageHost',
+  props: {
+    entry: { type: Object as PropType<PageEntry>, required: true },
+    active: { type: Boolean, default: false },
+    withTabBar: { type: Boolean, default: false },
+  },
+  setup(props) {
+    const scroller = ref<HTMLElement | null>(null)
+    let startY = -1
+    let atBottom = false
+
+    function onTouchStart(e: TouchEvent) {
+      const el = scroller.value
+      startY = props.entry.route.pullDownRefresh && el && el.scrollTop <= 0 && !props.entry.refreshing ? e.touches[0]!.clientY : -1
+    }
+    function onTouchMove(e: TouchEvent) {
+      if (startY < 0) return
+      const dy = e.touches[0]!.clientY - startY
+      if (dy <= 0) {
+        props.entry.pull = 0
+        return
+      }
+      props.entry.pull = Math.min(PULL_MAX, dy * 0.5)
+      if (e.cancelable) e.preventDefault()
+    }
+    function onTouchEnd() {
+      if (startY < 0) return
+      startY = -1
+      if (props.entry.pull >= PULL_TRIGGER) startRefresh(props.entry)
+      else props.entry.pull = 0
+    }
+    function onScroll() {
+      const el = scroller.value
+      if (!el) return
+      callHook(props.entry, 'onPageScroll', { scrollTop: el.scrollTop })
+      const near = el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_DISTANCE
+      if (near && !atBottom) callHook(props.entry, 'onReachBottom')
+      atBottom = near
+    }
+
+    return () => {
+      const e = props.entry
+      const route = e.route
+      const children = []
+      if (route.runtimeNavBar) {
+        children.push(
+          h('div', { class: 'rt-navbar' }, [
+            h('span', { class: 'rt-navbar-back', role: 'button', 'aria-label': 'back', onClick: () => navigateBack(1) }, '‹'),
+            h('span', { class: 'rt-navbar-title' }, route.title),
+          ]),
+        )
+      }
+      if (route.pullDownRefresh) {
+        children.push(
+          h(
+            'div',
+            { class: ['rt-pull', e.refreshing ? 'rt-pull--busy' : ''], style: { height: e.pull + 'px' }, 'data-testid': 'pull-indicator' },
+            e.pull > 0 ? [h('span', { class: 'rt-pull-dot' }), h('span', { class: 'rt-pull-dot' }), h('span', { class: 'rt-pull-dot' })] : [],
+          ),
+        )
+      }
+      children.push(
+        h(e.component, {
+          ref: (inst: unknown) => {
+            if (inst) e.instance = inst as ComponentPublicInstance
+          },
+          onVnodeMounted: () => {
+            if (e.instance) pageMounted(e, e.instance)
+          },
+        }),
+      )
+      return h(
+        'div',
+        {
+          ref: scroller,
+          class: ['rt-page', props.withTabBar ? 'rt-page--tab' : '', route.runtimeNavBar ? 'rt-page--navbar' : ''],
+          style: props.active ? undefined : { display: 'none' },
+          'data-page': route.path,
+          onTouchstart: onTouchStart,
+          onTouchmove: onTouchMove,
+          onTouchend: onTouchEnd,
+          onScroll,
+        },
+        children,
+      )
+    }
+  },
+})

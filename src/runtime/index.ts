@@ -1,0 +1,102 @@
+/**
+ * The phone runtime, browser edition. Everything the app needs of the phone
+ * goes through this folder: the page stack and tab bar, page events, storage,
+ * device facts, messages and dialogs, and the bridge to phone services.
+ */
+import type { Component } from 'vue'
+import * as stack from './pageStack'
+import { bridge } from './bridge'
+import { guardBrowserBack, hashTarget, mirror, takeLaunchLink } from './address'
+import { startRefresh, stopRefresh } from './PageHost'
+import { tabBarConfig, type TabBarConfig } from './tabBarConfig'
+import { hideLoading, hideToast, previewImage, showLoading, showModal, showToast } from './ui'
+
+export { bridge, BridgeUnavailable } from './bridge'
+export type { BridgeService, PickedImage } from './bridge'
+export { bus } from './bus'
+export { device, MAX_COLUMN_WIDTH } from './device'
+export type { SystemInfo } from './device'
+export { storage } from './storage'
+export { saveTempFile, getTempFile, releaseTempFile } from './files'
+export { parseQuery, splitTarget } from './query'
+export { showToast, hideToast, showModal, showLoading, hideLoading, previewImage }
+export type { ModalOptions, ModalResult, ToastOptions } from './ui'
+export type { PageEntry, PageRoute, PageLoader, PageHook } from './pageStack'
+export { PAGE_HOOKS } from './pageStack'
+export { default as RuntimeRoot } from './RuntimeRoot.vue'
+
+export const navigateTo = stack.navigateTo
+export const redirectTo = stack.redirectTo
+export const navigateBack = stack.navigateBack
+export const switchTab = stack.switchTab
+export const reLaunch = stack.reLaunch
+export const getRoute = stack.getRoute
+export const settled = stack.settled
+
+export function getCurrentPages(): stack.PageEntry[] {
+  return stack.currentPages()
+}
+
+/** Ends the pull-down indicator of the top page (or of the given page). */
+export function stopPullDownRefresh(entry?: stack.PageEntry): void {
+  stopRefresh(entry ?? stack.topPage())
+}
+
+export function startPullDownRefresh(): void {
+  const top = stack.topPage()
+  if (top) startRefresh(top)
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = document.querySelector<HTMLElement>('.rt-page:not([style*="display: none"])')
+  el?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}
+
+type AppHook = () => void
+const showHooks: AppHook[] = []
+const hideHooks: AppHook[] = []
+
+export function onAppShow(fn: AppHook): void {
+  showHooks.push(fn)
+}
+export function onAppHide(fn: AppHook): void {
+  hideHooks.push(fn)
+}
+
+/** The launch link the system handed the app, handed over once. */
+export function getLaunchLink(): string {
+  return takeLaunchLink()
+}
+
+export function lockOrientation(orientation: string): void {
+  bridge.call('lockOrientation', { orientation }).catch(() => {})
+}
+
+export interface RuntimeOptions {
+  routes: stack.PageRoute[]
+  loaders: Record<string, stack.PageLoader>
+  fallback: Component
+  onError: (err: unknown, where: string) => void
+  tabBar: TabBarConfig
+}
+
+export function configureRuntime(opts: RuntimeOptions): void {
+  Object.assign(tabBarConfig, opts.tabBar)
+  stack.configureStack({ ...opts, onChange: mirror })
+}
+
+/**
+ * Starts page life: runs the app's show hooks, then opens the start page and,
+ * when the address names another page, hands it to `openInitial` (which goes
+ * through the login gate). Browser back goes back one page from then on.
+ */
+export async function startPages(startPage: string, openInitial: (target: string) => void): Promise<void> {
+  const initial = hashTarget()
+  await stack.switchTab(startPage)
+  for (const fn of showHooks) fn()
+  document.addEventListener('visibilitychange', () => {
+    for (const fn of document.visibilityState === 'visible' ? showHooks : hideHooks) fn()
+  })
+  guardBrowserBack(() => void stack.navigateBack(1))
+  if (initial && initial.split('?')[0] !== startPage) openInitial(initial)
+}

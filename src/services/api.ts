@@ -1,0 +1,189 @@
+/**
+ * Server calls. Every endpoint path is relative to the API base; each answer
+ * is an ApiReply. get/post/aGet/aPost always resolve with a response when the
+ * server answers with a success status and a JSON body carrying `code`;
+ * dbPost/dbGet resolve with nothing for a repeat of a request still pending.
+ * An HTTP error status, a body that is not an answer, or a failed connection
+ * shows a short message and rejects.
+ */
+import type { ApiParams, ApiReply } from '@/api/types'
+import type { DataOf, ParamsOf } from '@/api/endpoints'
+
+export interface ApiResponse<T = unknown> {
+  data: ApiReply<T>
+  statusCode: number
+}
+
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    public readonly statusCode: number,
+    public readonly data: ApiReply<unknown> | undefined,
+  ) {
+    super(message)
+    this.name = 'ApiError'
+  }
+}
+
+export const STATUS_MESSAGES: Record<number, string> = {
+  400: '请求错误(400)',
+  401: '未授权，请重新登录(401)',
+  403: '拒绝访问(403)',
+  404: '请求出错(404)',
+  408: '请求超时(408)',
+  500: '服务器错误(500)',
+  501: '服务未实现(501)',
+  502: '网络错误(502)',
+  503: '服务不可用(503)',
+  504: '网络超时(504)',
+  505: 'HTTP版本不受支持(505)',
+}
+
+export interface ApiDeps {
+  baseUrl: () => string
+  tokenName: string
+  getToken: () => string
+  /** origins that may receive the token */
+  businessOrigins: () => string[]
+  /** shows a short message (already translated) */
+  notify: (text: string) => void
+  t: (key: string) => string
+  fetch?: typeof fetch
+  debug?: (...args: unknown[]) => void
+}
+
+type Method = 'GET' | 'POST'
+
+function cleanParams(params: ApiParams | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!params) return out
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue
+    out[k] = String(v)
+  }
+  return out
+}
+
+function isReply(body: unknown): body is ApiReply {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
+}
+
+export function createApi(deps: ApiDeps) {
+  const doFetch = deps.fetch ?? ((...a: Parameters<typeof fetch>) => fetch(...a))
+  const pending = new Set<string>()
+
+  function resolveUrl(path: string): string {
+    return /^https?:\/\//i.test(path) ? path : deps.baseUrl() + path
+  }
+
+  function mayCarryToken(url: string): boolean {
+    try {
+      const origin = new URL(url, typeof location === 'undefined' ? 'http://localhost' : location.href).origin
+      const base = deps.baseUrl()
+      const baseOrigin = base ? new URL(base, typeof location === 'undefined' ? 'http://localhost' : location.href).origin : ''
+      return origin === baseOrigin || deps.businessOrigins().includes(origin)
+    } catch {
+      return false
+    }
+  }
+
+  async function request<T>(method: Method, path: string, params?: ApiParams): Promise<ApiResponse<T>> {
+    const p = cleanParams(params)
+    let url = resolveUrl(path)
+    const headers: Record<string, string> = { Accept: 'application/json' }
+    const token = deps.getToken()
+    if (token && mayCarryToken(url)) headers[deps.tokenName] = token
+    let body: string | undefined
+    if (method === 'GET') {
+      const qs = new URLSearchParams(p).toString()
+      if (qs) url += (url.includes('?') ? '&' : '?') + qs
+    } else {
+      headers['Content-Type'] = 'application/json'
+      body = JSON.stringify(p)
+    }
+    deps.debug?.(method, path)
+    let res: Response
+    try {
+      res = await doFetch(url, { method, headers, body })
+    } catch (e) {
+      deps.notify(deps.t('服务器太拥挤了~请您稍后重试'))
+      throw new ApiError(e instanceof Error ? e.message : 'network', 0, undefined)
+    }
+    let parsed: unknown
+    try {
+      parsed = await res.json()
+    } catch {
+      parsed = undefined
+    }
+    if (!res.ok) {
+      const text = STATUS_MESSAGES[res.status]
+      deps.notify(text ? deps.t(text) : deps.t('服务器错误!'))
+      throw new ApiError('http ' + res.status, res.status, isReply(parsed) ? parsed : undefined)
+    }
+    if (!isReply(parsed)) {
+      deps.notify(deps.t('服务器错误!'))
+      throw new ApiError('not an answer', res.status, undefined)
+    }
+    return { data: parsed as ApiReply<T>, statusCode: res.status }
+  }
+
+  /** A state-changing submit: a repeat of the same request while it is pending yields nothing. */
+  async function once<T>(method: Method, path: string, params?: ApiParams): Promise<ApiResponse<T> | undefined> {
+    const key = method + ' ' + path + ' ' + JSON.stringify(cleanParams(params))
+    if (pending.has(key)) return undefined
+    pending.add(key)
+    try {
+      return await request<T>(method, path, params)
+    } finally {
+      pending.delete(key)
+    }
+  }
+
+  return {
+    get<P extends string>(path: P, params?: ParamsOf<P>) {
+      return request<DataOf<P>>('GET', path, params)
+    },
+    post<P extends string>(path: P, params?: ParamsOf<P>) {
+      return request<DataOf<P>>('POST', path, params)
+    },
+    aGet<P extends string>(path: P, params?: ParamsOf<P>) {
+      return request<DataOf<P>>('GET', path, params)
+    },
+    aPost<P extends string>(path: P, params?: ParamsOf<P>) {
+      return request<DataOf<P>>('POST', path, params)
+    },
+    dbGet<P extends string>(path: P, params?: ParamsOf<P>) {
+      return once<DataOf<P>>('GET', path, params)
+    },
+    dbPost<P extends string>(path: P, params?: ParamsOf<P>) {
+      return once<DataOf<P>>('POST', path, params)
+    },
+    /** low-level call used by list paging, which picks the method by name */
+    call(method: 'get' | 'post' | 'aGet' | 'aPost', path: string, params?: ApiParams) {
+      return request<unknown>(method === 'get' || method === 'aGet' ? 'GET' : 'POST', path, params)
+    },
+  }
+}
+
+export type Api = ReturnType<typeof createApi>
+
+/** The named calls: "/m11382/" and the id; resolve with the reply on code 1, reject with it otherwise. */
+export function createNamedCalls(api: Api) {
+  function named(method: 'get' | 'post', id: string, params?: ApiParams): Promise<ApiReply> {
+    const path = '/m11382/' + (id ?? '')
+    return api.call(method, path, params ?? {}).then(
+      (res) => {
+        // eslint-disable-next-line eqeqeq
+        if (res.data.code == 1) return res.data
+        throw res.data
+      },
+      (err: unknown) => {
+        throw err instanceof ApiError ? err.data : undefined
+      },
+    )
+  }
+  return {
+    $post: (id: string, params?: ApiParams) => named('post', id, params),
+    $get: (id: string, params?: ApiParams) => named('get', id, params),
+  }
+}

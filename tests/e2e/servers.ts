@@ -1,0 +1,97 @@
+/**
+ * Builds the app against a fake server and serves both on loopback. Used by
+ * the end-to-end tests, the screenshot command and the benchmark.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { createServer, type Server } from 'node:http'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+
+const root = join(import.meta.dirname, '..', '..')
+
+export interface Servers {
+  appUrl: string
+  apiUrl: string
+  stop(): Promise<void>
+}
+
+function waitFor(url: string, timeoutMs = 30000): Promise<void> {
+  const until = Date.now() + timeoutMs
+  return new Promise((resolve, reject) => {
+    const tick = () => {
+      fetch(url)
+        .then(() => resolve())
+        .catch(() => (Date.now() > until ? reject(new Error('timeout waiting for ' + url)) : setTimeout(tick, 150)))
+    }
+    tick()
+  })
+}
+
+export function build(apiUrl: string, outDir: string): void {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEV_HOST: apiUrl, VITE_SERVER_TYPE: '1' },
+  })
+  if (r.status !== 0) throw new Error('build failed')
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+}
+
+/** A small static server for the built app, with gzip for text, like a real host. */
+export function serveStatic(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x')
+    let file = normalize(join(dir, decodeURIComponent(url.pathname)))
+    if (!file.startsWith(dir)) {
+      res.writeHead(403)
+      res.end()
+      return
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    const type = types[extname(file)] ?? 'application/octet-stream'
+    const cache = file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    if (/text|javascript|json|svg/.test(type) && String(req.headers['accept-encoding'] ?? '').includes('gzip')) {
+      const body = gzipSync(readFileSync(file))
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Cache-Control': cache })
+      res.end(body)
+      return
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
+    createReadStream(file).pipe(res)
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+export async function startServers(opts: { apiPort: number; appPort: number; outDir: string; skipBuild?: boolean }): Promise<Servers> {
+  const apiUrl = `http://127.0.0.1:${opts.apiPort}`
+  const fake: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--test', '--quiet'], {
+    cwd: root,
+    env: { ...process.env, FAKE_SERVER_PORT: String(opts.apiPort) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  })
+  if (!opts.skipBuild) build(apiUrl, opts.outDir)
+  const stat = await serveStatic(opts.outDir, opts.appPort)
+  await waitFor(apiUrl + '/api/m11382/6683a8da8334d')
+  return {
+    appUrl: `http://127.0.0.1:${opts.appPort}`,
+    apiUrl,
+    async stop() {
+      if (fake.pid) process.kill(-fake.pid, 'SIGTERM')
+      await new Promise<void>((r) => stat.close(() => r()))
+    },
+  }
+}
