@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { postcssRpx, templateRpx } from './build/rpx'
+import { postcssRpx, templateRpx } from './build/rpx.ts'
 
 export default defineConfig({
   plugins: [templateRpx(), vue()],

@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { postcssRpx, templateRpx } from './build/rpx'
+import { postcssRpx, templateRpx } from './build/rpx.ts'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 

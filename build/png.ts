@@ -46,7 +46,7 @@ export function makePng(spec: PngSpec): Buffer {
     raw[y * (w * 4 + 1)] = 0
     for (let x = 0; x < w; x++) {
       const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy)
-      let on = false
+      let on: boolean
       switch (spec.shape) {
         case 'circle':
           on = d <= r

@@ -28,7 +28,9 @@ export interface Routes {
   /** a typed endpoint of the table */
   on<K extends keyof Endpoints>(
     key: K,
-    handler: (ctx: Ctx<{ [F in keyof Endpoints[K]['params']]: string }>) => ApiReply<Endpoints[K]['data']> | Promise<ApiReply<Endpoints[K]['data']>>,
+    handler: (
+      ctx: Ctx<{ [F in keyof Endpoints[K]['params']]: string }>,
+    ) => ApiReply<Endpoints[K]['data']> | Promise<ApiReply<Endpoints[K]['data']>>,
   ): void
   /** an endpoint not yet typed, or a path outside the table (under /api) */
   raw(path: string, handler: Handler): void
@@ -190,7 +192,13 @@ function servePicture(pathname: string, res: ServerResponse) {
     coupon: [375, 200],
   }
   const [w, h] = sizes[m[1]!] ?? [160, 160]
-  const png = makePng({ width: w, height: h, background: [250, 247, 242, 255], shape: m[1] === 'banner' ? 'bar' : 'circle', color: seedColor(seed) })
+  const png = makePng({
+    width: w,
+    height: h,
+    background: [250, 247, 242, 255],
+    shape: m[1] === 'banner' ? 'bar' : 'circle',
+    color: seedColor(seed),
+  })
   res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
   res.end(png)
 }

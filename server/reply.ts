@@ -10,9 +10,7 @@ export function fail(msg: string, code = 0): ApiReply<null> {
 
 /** Thrown by a handler to answer with a failure. */
 export class Refusal extends Error {
-  constructor(
-    public readonly reply: ApiReply<null>,
-  ) {
+  constructor(public readonly reply: ApiReply<null>) {
     super(reply.msg)
   }
 }

@@ -1,5 +1,9 @@
 import type { RouteModule } from '../app'
+import { accountRoutes } from './account'
+import { catalogueRoutes } from './catalogue'
 import { frameRoutes } from './frame'
+import { homeRoutes } from './home'
+import { kitRoutes } from './kit'
 
 /** Every module of endpoints the fake server answers. */
-export const modules: RouteModule[] = [frameRoutes]
+export const modules: RouteModule[] = [frameRoutes, kitRoutes, accountRoutes, catalogueRoutes, homeRoutes]

@@ -23,6 +23,5 @@ export interface PageParams {
 
 /** Loose comparison with 1, as every caller does. */
 export function isOk(reply: { code?: unknown } | null | undefined): boolean {
-  // eslint-disable-next-line eqeqeq
   return reply != null && reply.code == 1
 }

@@ -59,18 +59,7 @@ export const themeColorConfig: Theme[] = [
       '',
       '',
     ],
-    btnColorConfig: [
-      '#136039',
-      '#FFFFFF',
-      'rgba(236, 110, 45, 0.5)',
-      'rgba(237, 237, 237, 1)',
-      '#136039',
-      '',
-      '',
-      '',
-      '',
-      '',
-    ],
+    btnColorConfig: ['#136039', '#FFFFFF', 'rgba(236, 110, 45, 0.5)', 'rgba(237, 237, 237, 1)', '#136039', '', '', '', '', ''],
   },
 ]
 

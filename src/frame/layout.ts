@@ -11,7 +11,9 @@ export interface LayoutValues {
   bottomSafeAreaRpx: number
 }
 
-export function computeLayout(info: Pick<SystemInfo, 'statusBarHeight' | 'windowWidth' | 'platform' | 'safeAreaInsetBottom'>): LayoutValues {
+export function computeLayout(
+  info: Pick<SystemInfo, 'statusBarHeight' | 'windowWidth' | 'platform' | 'safeAreaInsetBottom'>,
+): LayoutValues {
   const StatusBar = info.statusBarHeight
   const CustomBar = StatusBar + (info.platform === 'android' ? 50 : 45)
   const unitRatio = 750 / info.windowWidth

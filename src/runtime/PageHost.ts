@@ -30,6 +30,7 @@ export default defineComponent({
     withTabBar: { type: Boolean, default: false },
   },
   setup(props) {
+    /* eslint-disable vue/no-mutating-props -- the entry is the runtime's own record of this page */
     const scroller = ref<HTMLElement | null>(null)
     let startY = -1
     let atBottom = false
@@ -80,7 +81,9 @@ export default defineComponent({
           h(
             'div',
             { class: ['rt-pull', e.refreshing ? 'rt-pull--busy' : ''], style: { height: e.pull + 'px' }, 'data-testid': 'pull-indicator' },
-            e.pull > 0 ? [h('span', { class: 'rt-pull-dot' }), h('span', { class: 'rt-pull-dot' }), h('span', { class: 'rt-pull-dot' })] : [],
+            e.pull > 0
+              ? [h('span', { class: 'rt-pull-dot' }), h('span', { class: 'rt-pull-dot' }), h('span', { class: 'rt-pull-dot' })]
+              : [],
           ),
         )
       }

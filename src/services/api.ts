@@ -173,7 +173,6 @@ export function createNamedCalls(api: Api) {
     const path = '/m11382/' + (id ?? '')
     return api.call(method, path, params ?? {}).then(
       (res) => {
-        // eslint-disable-next-line eqeqeq
         if (res.data.code == 1) return res.data
         throw res.data
       },

@@ -1,20 +1,28 @@
 import type { ApiKey, ApiPath } from '../urls'
 import type { ApiParams } from '../types'
+import type { AccountEndpoints } from './account'
+import type { CatalogueEndpoints } from './catalogue'
 import type { FrameEndpoints } from './frame'
+import type { HomeEndpoints } from './home'
+import type { KitEndpoints } from './kit'
 import type { OrdersEndpoints } from './orders'
 import type { PersonalEndpoints } from './personal'
 
+export * from './account'
+export * from './catalogue'
 export * from './frame'
+export * from './home'
+export * from './kit'
 export * from './orders'
 export * from './personal'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
-export interface Endpoints extends FrameEndpoints, OrdersEndpoints, PersonalEndpoints {}
+export interface Endpoints
+  extends FrameEndpoints, KitEndpoints, AccountEndpoints, CatalogueEndpoints, HomeEndpoints, OrdersEndpoints, PersonalEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 
-export type ParamsOf<P extends string> =
-  KeyOfPath<P> extends keyof Endpoints ? Endpoints[KeyOfPath<P>]['params'] & ApiParams : ApiParams
+export type ParamsOf<P extends string> = KeyOfPath<P> extends keyof Endpoints ? Endpoints[KeyOfPath<P>]['params'] & ApiParams : ApiParams
 
 export type DataOf<P extends string> = KeyOfPath<P> extends keyof Endpoints ? Endpoints[KeyOfPath<P>]['data'] : unknown
 

@@ -1,4 +1,6 @@
 import { frameUrls } from './frame'
+import { homeUrls } from './home'
+import { kitUrls } from './kit'
 import { accountUrls } from './account'
 import { catalogueUrls } from './catalogue'
 import { goodsUrls } from './goods'
@@ -11,6 +13,8 @@ import { newsUrls } from './news'
 /** The endpoint table: every business path the app calls, by key. */
 export const apiUrls = {
   ...frameUrls,
+  ...kitUrls,
+  ...homeUrls,
   ...accountUrls,
   ...catalogueUrls,
   ...goodsUrls,

@@ -1,0 +1,23 @@
+import { join } from 'node:path'
+import type { TestProject } from 'vitest/node'
+import { startServers, type Servers } from './servers'
+
+let servers: Servers | undefined
+
+export async function setup(project: TestProject) {
+  const root = join(import.meta.dirname, '..', '..')
+  servers = await startServers({ apiPort: 4321, appPort: 4322, outDir: join(root, 'dist-test') })
+  project.provide('appUrl', servers.appUrl)
+  project.provide('apiUrl', servers.apiUrl)
+}
+
+export async function teardown() {
+  await servers?.stop()
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string
+    apiUrl: string
+  }
+}

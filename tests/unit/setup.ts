@@ -1,0 +1,8 @@
+// Unit and component tests run under jsdom, where DOMPurify works as in a browser.
+import { afterEach } from 'vitest'
+import { resetUtilState } from '@/services/util'
+
+afterEach(() => {
+  resetUtilState()
+  localStorage.clear()
+})
