@@ -15,7 +15,7 @@ const login = process.argv.includes('--login')
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
 mkdirSync(out, { recursive: true })
 
-const servers = await startServers({ apiPort: 4331, appPort: 4332, outDir: join(root, 'dist-shots') })
+const servers = await startServers({ outDir: join(root, 'dist-shots', String(process.pid)) })
 const browser = await launchBrowser()
 try {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true })

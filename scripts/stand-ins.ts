@@ -1,7 +1,8 @@
 /**
  * Writes the plain stand-in pictures the app ships: tab icons, the logo and
- * the numbered pictures pages name. Run with `npx tsx scripts/stand-ins.ts`;
- * existing files are kept. Add a file name to `numbered` when a page needs one.
+ * the pictures pages name. `npx tsx scripts/stand-ins.ts` writes the fixed
+ * ones; `npx tsx scripts/stand-ins.ts images/1516.png:80x80 global/bg.jpg:750x300`
+ * writes those named. Existing files are kept.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -20,12 +21,11 @@ for (let n = 0; n < 5; n++) {
   files[`tab/tab_diy${n}_active.png`] = { width: 48, height: 48, background: clear, shape: n % 2 ? 'ring' : 'circle', color: green }
 }
 
-/** numbered pictures under images/: name → [width, height] */
-export const numbered: Record<string, [number, number]> = {}
-
-for (const [name, [w, h]] of Object.entries(numbered)) {
-  const seed = parseInt(name, 10) || name.length
-  files[`images/${name}`] = { width: w, height: h, background: [245, 245, 245, 255], shape: 'circle', color: seedColor(seed) }
+for (const arg of process.argv.slice(2)) {
+  const m = /^([\w./-]+\.(?:png|jpg)):(\d+)x(\d+)$/.exec(arg)
+  if (!m) throw new Error('expected path:WIDTHxHEIGHT, got ' + arg)
+  const seed = parseInt(m[1]!.replace(/\D/g, ''), 10) || m[1]!.length
+  files[m[1]!] = { width: Number(m[2]), height: Number(m[3]), background: [245, 245, 245, 255], shape: 'circle', color: seedColor(seed) }
 }
 
 for (const [rel, spec] of Object.entries(files)) {

@@ -1,9 +1,10 @@
 import type { RouteModule } from '../app'
 import { accountRoutes } from './account'
 import { catalogueRoutes } from './catalogue'
+import { formRoutes } from './form'
 import { frameRoutes } from './frame'
 import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
 
 /** Every module of endpoints the fake server answers. */
-export const modules: RouteModule[] = [frameRoutes, kitRoutes, accountRoutes, catalogueRoutes, homeRoutes]
+export const modules: RouteModule[] = [frameRoutes, kitRoutes, formRoutes, accountRoutes, catalogueRoutes, homeRoutes]

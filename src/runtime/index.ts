@@ -6,6 +6,7 @@
 import type { Component } from 'vue'
 import * as stack from './pageStack'
 import { bridge } from './bridge'
+import './services'
 import { guardBrowserBack, hashTarget, mirror, takeLaunchLink } from './address'
 import { startRefresh, stopRefresh } from './PageHost'
 import { tabBarConfig, type TabBarConfig } from './tabBarConfig'

@@ -6,7 +6,7 @@ let servers: Servers | undefined
 
 export async function setup(project: TestProject) {
   const root = join(import.meta.dirname, '..', '..')
-  servers = await startServers({ apiPort: 4321, appPort: 4322, outDir: join(root, 'dist-test') })
+  servers = await startServers({ outDir: join(root, 'dist-test', String(process.pid)) })
   project.provide('appUrl', servers.appUrl)
   project.provide('apiUrl', servers.apiUrl)
 }

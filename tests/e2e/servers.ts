@@ -6,7 +6,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, rmSync, statSync } from 'node:fs'
 
 const root = join(import.meta.dirname, '..', '..')
 
@@ -75,7 +75,21 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }
 
-export async function startServers(opts: { apiPort: number; appPort: number; outDir: string; skipBuild?: boolean }): Promise<Servers> {
+/** A port nobody listens on now, from the system. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.on('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+export async function startServers(opts: { apiPort?: number; appPort?: number; outDir: string; skipBuild?: boolean }): Promise<Servers> {
+  opts = { ...opts, apiPort: opts.apiPort || (await freePort()), appPort: opts.appPort || (await freePort()) }
   const apiUrl = `http://127.0.0.1:${opts.apiPort}`
   const fake: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--test', '--quiet'], {
     cwd: root,
@@ -84,7 +98,7 @@ export async function startServers(opts: { apiPort: number; appPort: number; out
     detached: true,
   })
   if (!opts.skipBuild) build(apiUrl, opts.outDir)
-  const stat = await serveStatic(opts.outDir, opts.appPort)
+  const stat = await serveStatic(opts.outDir, opts.appPort!)
   await waitFor(apiUrl + '/api/m11382/6683a8da8334d')
   return {
     appUrl: `http://127.0.0.1:${opts.appPort}`,
@@ -92,6 +106,7 @@ export async function startServers(opts: { apiPort: number; appPort: number; out
     async stop() {
       if (fake.pid) process.kill(-fake.pid, 'SIGTERM')
       await new Promise<void>((r) => stat.close(() => r()))
+      rmSync(opts.outDir, { recursive: true, force: true })
     },
   }
 }

@@ -22,6 +22,6 @@ export interface AppVersionInfo {
 }
 
 export interface FrameEndpoints {
-  post6683a8da8334d: { params: Record<string, never>; data: ModeSwitch }
+  post6683a8da8334d: { params: Record<never, never>; data: ModeSwitch }
   post6758eb9165329: { params: { path: string }; data: PageSwitch }
 }

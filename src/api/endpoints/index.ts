@@ -2,6 +2,7 @@ import type { ApiKey, ApiPath } from '../urls'
 import type { ApiParams } from '../types'
 import type { AccountEndpoints } from './account'
 import type { CatalogueEndpoints } from './catalogue'
+import type { FormEndpoints } from './form'
 import type { FrameEndpoints } from './frame'
 import type { HomeEndpoints } from './home'
 import type { KitEndpoints } from './kit'
@@ -10,6 +11,7 @@ import type { PersonalEndpoints } from './personal'
 
 export * from './account'
 export * from './catalogue'
+export * from './form'
 export * from './frame'
 export * from './home'
 export * from './kit'
@@ -18,7 +20,15 @@ export * from './personal'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
 export interface Endpoints
-  extends FrameEndpoints, KitEndpoints, AccountEndpoints, CatalogueEndpoints, HomeEndpoints, OrdersEndpoints, PersonalEndpoints {}
+  extends
+    FrameEndpoints,
+    KitEndpoints,
+    FormEndpoints,
+    AccountEndpoints,
+    CatalogueEndpoints,
+    HomeEndpoints,
+    OrdersEndpoints,
+    PersonalEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 

@@ -28,6 +28,6 @@ export interface UnreadCounts {
 }
 
 export interface PersonalEndpoints {
-  post5c78c4772da97: { params: Record<string, never>; data: UserRecord }
-  post64241ca6cf066: { params: Record<string, never>; data: UnreadCounts }
+  post5c78c4772da97: { params: Record<never, never>; data: UserRecord }
+  post64241ca6cf066: { params: Record<never, never>; data: UnreadCounts }
 }

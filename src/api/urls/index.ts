@@ -1,3 +1,4 @@
+import { formUrls } from './form'
 import { frameUrls } from './frame'
 import { homeUrls } from './home'
 import { kitUrls } from './kit'
@@ -14,6 +15,7 @@ import { newsUrls } from './news'
 export const apiUrls = {
   ...frameUrls,
   ...kitUrls,
+  ...formUrls,
   ...homeUrls,
   ...accountUrls,
   ...catalogueUrls,

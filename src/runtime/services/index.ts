@@ -1,0 +1,3 @@
+// Phone services added beside the basic ones of bridge.ts: one file each,
+// registering itself with bridge.register. Import each file here.
+export {}
