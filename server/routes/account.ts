@@ -1,7 +1,446 @@
+/**
+ * Sign-in and account security: logins, registration, password reset,
+ * WeChat quick login with phone binding, the column articles, account
+ * cancellation, login and pay passwords, and phone rebinding.
+ *
+ * Only salted hashes of passwords are kept. SMS codes come from the send-code
+ * endpoint (db.sms under "<mobile>:<purpose>") and are used up by a right
+ * check. A check step answers a one-time ticket; the change it guards is
+ * refused without it.
+ */
+import { randomBytes } from 'node:crypto'
 import type { RouteModule } from '../app'
+import { checkSecret, hashSecret } from '../crypto'
+import { addAccount, issueToken, userRecord, type Account, type Db } from '../db'
+import { ok, refuse } from '../reply'
+import type { CancellationRequest, LoginUser, SignInAnswer } from '../../src/api/endpoints'
 
-/** Fake-server endpoints of this area. */
+const TICKET_MS = 10 * 60 * 1000
+const MAX_CODE_TRIES = 5
+const CANCEL_DAYS = 7
+const PHONE = /^1[3-9]\d{9}$/
+const PASSWORD = /^[A-Za-z0-9]{6,12}$/
+const PAY_PASSWORD = /^\d{6}$/
+
+interface StoredRequest {
+  aid: string
+  userId: number
+  cancel_type: string
+  cancel_reason: string
+  createdAt: number
+  /** "1" under review, "2" done, "3" rejected */
+  status: string
+}
+
+const REASONS = [
+  { aid: '1', name: '不想再使用本平台' },
+  { aid: '2', name: '需要解绑手机号' },
+  { aid: '3', name: '账号存在安全风险' },
+  { aid: '4', name: '有多个账号，想注销其中一个' },
+  { aid: '5', name: '其他原因' },
+]
+
+const RISKS = `<p>1. 账号中的个人资料、收货地址、订单记录将被清空且无法找回；</p>
+<p>2. 账号内未使用的积分、优惠券及权益将被作废；</p>
+<p>3. 注销后无法再使用该账号登录澜启到家及关联服务；</p>
+<p>4. 已完成交易的售后服务将无法通过该账号申请。</p>`
+
+const COLUMNS: Record<string, { name: string; content: string }> = {
+  '1': {
+    name: '用户注册协议',
+    content:
+      '<h3>澜启到家用户注册协议</h3><p>欢迎您注册澜启到家。在注册前，请您仔细阅读本协议的全部内容。</p><p>一、您注册成功后，应妥善保管账号和密码，并对账号下的一切行为负责。</p><p>二、您应遵守法律法规，不得利用本平台从事违法活动。</p><p>三、平台将依据《隐私政策》保护您的个人信息。</p>',
+  },
+  '2': {
+    name: '隐私政策',
+    content:
+      '<h3>澜启到家隐私政策</h3><p>我们非常重视您的个人信息保护。本政策说明我们如何收集、使用、存储和保护您的信息。</p><p>一、我们收集的信息：手机号码、收货地址、订单信息。</p><p>二、信息的使用：用于完成交易、配送和售后服务。</p><p>三、您可以在“账号与安全”中管理您的信息或申请注销账号。</p>',
+  },
+  '5': {
+    name: '注销须知',
+    content:
+      '<p>在您申请注销账号前，请确认以下事项：</p><p>1. 账号处于安全状态，近期无被盗风险；</p><p>2. 账号内没有未完成的订单和售后服务；</p><p>3. 账号内的积分、优惠券等权益将在注销后作废；</p><p>4. 注销申请提交后7天内再次登录，可以选择取消注销申请。</p>',
+  },
+  '13': { name: '答题须知', content: '<p>每道题限时作答，提交后不可修改。</p>' },
+  '14': {
+    name: '抽奖规则',
+    content: '<p>1. 购买指定商品可获得抽奖码，每个抽奖码可抽奖一次；</p><p>2. 奖品将在7个工作日内寄出；</p><p>3. 活动最终解释权归澜启到家所有。</p>',
+  },
+  '19': {
+    name: '竞答说明',
+    content: '<p>1. 每天可参加一次知识竞答；</p><p>2. 答对题目可获得积分奖励；</p><p>3. 积分可在积分商城兑换商品。</p>',
+  },
+}
+
+function newTicket(): string {
+  return randomBytes(18).toString('hex')
+}
+
+function codeTries(db: Db): Map<string, number> {
+  let m = db.extra.get('account.codeTries') as Map<string, number> | undefined
+  if (!m) db.extra.set('account.codeTries', (m = new Map()))
+  return m
+}
+
+/** Uses up the SMS code sent to a number for a purpose, or refuses. */
+export function takeSmsCode(db: Db, mobile: string, type: string, code: string): void {
+  const key = mobile + ':' + type
+  const sent = db.sms.get(key)
+  if (!sent) refuse('请先获取验证码')
+  if (sent.expires < Date.now()) {
+    db.sms.delete(key)
+    refuse('验证码已过期，请重新获取')
+  }
+  if (sent.code !== code) {
+    const tries = codeTries(db)
+    const n = (tries.get(key) ?? 0) + 1
+    if (n >= MAX_CODE_TRIES) {
+      db.sms.delete(key)
+      tries.delete(key)
+      refuse('验证码错误次数过多，请重新获取')
+    }
+    tries.set(key, n)
+    refuse('验证码错误')
+  }
+  db.sms.delete(key)
+  codeTries(db).delete(key)
+}
+
+/** A ticket for a user and purpose, used once. */
+export function issueTicket(db: Db, userId: number, purpose: string): string {
+  const ticket = newTicket()
+  db.tickets.set(ticket, { userId, purpose, expires: Date.now() + TICKET_MS })
+  return ticket
+}
+
+/** Uses up a ticket of this user for one of the purposes, or refuses. */
+export function takeTicket(db: Db, ticket: string, userId: number, purposes: string[]): void {
+  const t = ticket ? db.tickets.get(ticket) : undefined
+  if (!t || t.userId !== userId || !purposes.includes(t.purpose)) refuse('验证已失效，请重新验证')
+  db.tickets.delete(ticket)
+  if (t.expires < Date.now()) refuse('验证已失效，请重新验证')
+}
+
+function requests(db: Db): StoredRequest[] {
+  let list = db.extra.get('account.cancellations') as StoredRequest[] | undefined
+  if (!list) db.extra.set('account.cancellations', (list = []))
+  return list
+}
+
+function wechatBinds(db: Db): Map<string, { openid: string; expires: number }> {
+  let m = db.extra.get('account.wechatBinds') as Map<string, { openid: string; expires: number }> | undefined
+  if (!m) db.extra.set('account.wechatBinds', (m = new Map()))
+  return m
+}
+
+function formatTime(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function endLogins(db: Db, userId: number, keep?: string) {
+  for (const [token, id] of db.tokens) if (id === userId && token !== keep) db.tokens.delete(token)
+}
+
+/** A request under review for seven days is carried out. */
+function settle(db: Db, req: StoredRequest) {
+  if (req.status === '1' && Date.now() - req.createdAt >= CANCEL_DAYS * 86400000) finishCancellation(db, req)
+}
+
+function finishCancellation(db: Db, req: StoredRequest) {
+  req.status = '2'
+  const a = db.accounts.find((x) => x.id === req.userId)
+  if (!a) return
+  a.cancelled = true
+  a.cancelPending = false
+  a.wechatOpenid = undefined
+  a.mobile = a.mobile + '#' + req.aid
+  endLogins(db, a.id)
+}
+
+function pendingRequest(db: Db, userId: number): StoredRequest | undefined {
+  return requests(db).find((r) => r.userId === userId && r.status === '1')
+}
+
+function liveAccount(db: Db, mobile: string): Account | undefined {
+  const a = db.accounts.find((x) => x.mobile === mobile && !x.cancelled)
+  const req = a && pendingRequest(db, a.id)
+  if (req) settle(db, req)
+  return a && !a.cancelled ? a : undefined
+}
+
+/** Logs in, unless a cancellation is pending: then only a one-time hold ticket. */
+function signIn(db: Db, a: Account): SignInAnswer {
+  if (a.cancelPending) return { cancel_pending: 1, hold_ticket: issueTicket(db, a.id, 'hold') }
+  return { userinfo: loginRecord(db, a) }
+}
+
+/** A new login: the user record with its token. */
+function loginRecord(db: Db, a: Account): LoginUser {
+  const token = issueToken(db, a.id)
+  return { ...userRecord(a), user_token: token }
+}
+
+function checkPhone(mobile: string, emptyMsg = '请输入手机号', badMsg = '请输入正确的手机号') {
+  if (!mobile) refuse(emptyMsg)
+  if (!PHONE.test(mobile)) refuse(badMsg)
+}
+
+function checkPassword(password: string) {
+  if (!password) refuse('请输入密码')
+  if (!PASSWORD.test(password)) refuse('请输入正确的密码（6~12位字母+数字）')
+}
+
+function checkPayPassword(pay: string) {
+  if (!PAY_PASSWORD.test(pay)) refuse('请输入6位数的密码')
+}
+
+function knownInviteCode(db: Db, code: string): boolean {
+  return db.accounts.some((a) => a.invite_code === code && !a.cancelled)
+}
+
 export const accountRoutes: RouteModule = (r, db) => {
-  void r
-  void db
+  r.on('post5cad9f63e4f94', ({ params }) => {
+    const { mobile, code, password, invite_code } = params
+    checkPhone(mobile)
+    if (!code) refuse('请输入验证码')
+    checkPassword(password)
+    if (liveAccount(db, mobile)) refuse('该手机号已注册，请直接登录')
+    if (!invite_code) refuse('请输入邀请码')
+    if (!knownInviteCode(db, invite_code)) refuse('邀请码不存在')
+    takeSmsCode(db, mobile, '1', code)
+    const a = addAccount(db, { mobile, password })
+    return ok({ userinfo: loginRecord(db, a) }, '注册成功')
+  })
+
+  r.on('post6a1b2c3d4e501', ({ params }) => {
+    const { mobile, password } = params
+    checkPhone(mobile)
+    if (!password) refuse('请输入密码')
+    const a = liveAccount(db, mobile)
+    if (!a || !checkSecret(password, a.passwordHash)) refuse('账号或密码错误')
+    return ok(signIn(db, a), '登录成功')
+  })
+
+  r.on('post6a1b2c3d4e502', ({ params }) => {
+    const { mobile, code } = params
+    checkPhone(mobile)
+    if (!code) refuse('请输入验证码')
+    takeSmsCode(db, mobile, '3', code)
+    let a = liveAccount(db, mobile)
+    if (!a) {
+      // an unknown number gets an account without a login password
+      a = addAccount(db, { mobile, password: randomBytes(12).toString('hex') })
+      a.passwordHash = ''
+    }
+    return ok(signIn(db, a), '登录成功')
+  })
+
+  r.on('post6a1b2c3d4e503', ({ params }) => {
+    const t = db.tickets.get(params.hold_ticket ?? '')
+    if (!t || t.purpose !== 'hold') refuse('操作已失效，请重新登录')
+    takeTicket(db, params.hold_ticket, t.userId, ['hold'])
+    const a = db.accounts.find((x) => x.id === t.userId && !x.cancelled)
+    if (!a) refuse('账号不存在')
+    const req = pendingRequest(db, a.id)
+    if (req) requests(db).splice(requests(db).indexOf(req), 1)
+    a.cancelPending = false
+    return ok({ userinfo: loginRecord(db, a) }, '已取消注销申请')
+  })
+
+  r.on('post6a1b2c3d4e504', ({ params }) => {
+    const code = String(params.code ?? '')
+    if (!code) refuse('微信授权失败')
+    const openid = 'wx-' + code
+    const a = db.accounts.find((x) => x.wechatOpenid === openid && !x.cancelled)
+    if (a) return ok(signIn(db, a), '登录成功')
+    const ticket = newTicket()
+    wechatBinds(db).set(ticket, { openid, expires: Date.now() + TICKET_MS })
+    return ok({ need_bind: 1, bind_ticket: ticket }, '请绑定手机号')
+  })
+
+  r.on('post6a1b2c3d4e505', ({ params }) => {
+    const { bind_ticket, mobile, code, password, invite_code } = params
+    const bind = wechatBinds(db).get(bind_ticket ?? '')
+    if (!bind || bind.expires < Date.now()) refuse('授权已失效，请重新登录')
+    checkPhone(mobile)
+    if (!code) refuse('请输入验证码')
+    checkPassword(password)
+    let a = liveAccount(db, mobile)
+    if (a?.passwordHash && !checkSecret(password, a.passwordHash)) refuse('请输入正确密码')
+    if (a?.wechatOpenid && a.wechatOpenid !== bind.openid) refuse('该手机号已绑定其他微信')
+    if (!a && invite_code && !knownInviteCode(db, invite_code)) refuse('邀请码不存在')
+    takeSmsCode(db, mobile, '5', code)
+    wechatBinds(db).delete(bind_ticket)
+    if (!a) a = addAccount(db, { mobile, password })
+    else if (!a.passwordHash) a.passwordHash = hashSecret(password)
+    a.wechatOpenid = bind.openid
+    return ok(signIn(db, a), '绑定成功')
+  })
+
+  r.on('post6a1b2c3d4e506', ({ params }) => {
+    const { mobile, code, password } = params
+    checkPhone(mobile)
+    if (!code) refuse('请输入验证码')
+    checkPassword(password)
+    const a = liveAccount(db, mobile)
+    if (!a) refuse('该手机号未注册')
+    takeSmsCode(db, mobile, '2', code)
+    a.passwordHash = hashSecret(password)
+    endLogins(db, a.id)
+    return ok({}, '修改成功')
+  })
+
+  r.on('post641568f1b6f87', ({ params }) => {
+    const col = COLUMNS[String(params.column_id ?? '')]
+    if (!col) refuse('栏目不存在')
+    return ok({ aid: String(params.column_id), name: col.name, thumb_img: '', content: col.content, introduce: '' })
+  })
+
+  r.on('post6a1b2c3d4e507', (ctx) => {
+    ctx.requireUser()
+    return ok(REASONS.map((x) => ({ ...x })))
+  })
+
+  r.on('post6a1b2c3d4e508', (ctx) => {
+    ctx.requireUser()
+    return ok({ content: RISKS })
+  })
+
+  r.on('post6a1b2c3d4e509', (ctx) => {
+    const a = ctx.requireUser()
+    const reason = REASONS.find((x) => x.aid === ctx.params.cancel_type)
+    if (!reason) refuse('请选择注销原因')
+    if (String(ctx.params.cancel_reason ?? '').length > 240) refuse('注销原因不能超过240个字')
+    if (pendingRequest(db, a.id)) refuse('您已提交注销申请，请耐心等待')
+    const list = requests(db)
+    const req: StoredRequest = {
+      aid: String(list.length + 1),
+      userId: a.id,
+      cancel_type: reason.aid,
+      cancel_reason: String(ctx.params.cancel_reason ?? ''),
+      createdAt: Date.now(),
+      status: '1',
+    }
+    list.push(req)
+    a.cancelPending = true
+    // every other login ends; this one stays until the user leaves
+    endLogins(db, a.id, ctx.token)
+    return ok({ aid: req.aid, mobile: a.mobile }, '提交成功')
+  })
+
+  r.on('post637c4deb97aa9', (ctx) => {
+    // a cancelled account's login may still ask how its request ended
+    const userId = ctx.user?.id ?? db.tokens.get(ctx.token)
+    const a = db.accounts.find((x) => x.id === userId)
+    if (!a) refuse('登录失效，请重新登录', -1)
+    const mine = requests(db).filter((x) => x.userId === a.id)
+    const newest = mine[mine.length - 1]
+    if (!newest) refuse('暂无注销申请')
+    settle(db, newest)
+    const reason = REASONS.find((x) => x.aid === newest.cancel_type)
+    const out: CancellationRequest = {
+      aid: newest.aid,
+      user_nickname: a.nickname,
+      user_avatar: a.avatar,
+      user_mobile: a.mobile.split('#')[0]!,
+      cancel_type: newest.cancel_type,
+      cancel_type_text: reason?.name ?? '',
+      cancel_reason: newest.cancel_reason,
+      create_time: formatTime(newest.createdAt),
+      status: newest.status,
+    }
+    return ok(out)
+  })
+
+  r.on('post6a1b2c3d4e50a', (ctx) => {
+    const a = ctx.requireUser()
+    return ok({ falg: a.passwordHash ? '1' : '0' })
+  })
+
+  r.on('post6a1b2c3d4e50b', (ctx) => {
+    const a = ctx.requireUser()
+    const { old_password, password } = ctx.params
+    if (!a.passwordHash) refuse('请先设置你的密码')
+    if (!old_password) refuse('请输入旧密码')
+    checkPassword(password)
+    if (!checkSecret(old_password, a.passwordHash)) refuse('旧密码错误')
+    if (old_password === password) refuse('旧密码与新密码不能一致')
+    a.passwordHash = hashSecret(password)
+    endLogins(db, a.id, ctx.token)
+    return ok({}, '修改成功')
+  })
+
+  r.on('post5f6db4db8abcf', (ctx) => {
+    const a = ctx.requireUser()
+    const { mobile, code, type } = ctx.params
+    if (type !== '3' && type !== '4') refuse('验证类型错误')
+    if (mobile !== a.mobile) refuse('手机号与绑定手机号不一致')
+    if (!code) refuse('请输入验证码')
+    takeSmsCode(db, mobile, type, code)
+    return ok({ ticket: issueTicket(db, a.id, 'phone' + type) }, '验证成功')
+  })
+
+  r.on('post6a1b2c3d4e50c', (ctx) => {
+    const a = ctx.requireUser()
+    checkPassword(ctx.params.password)
+    takeTicket(db, ctx.params.ticket, a.id, ['phone3'])
+    a.passwordHash = hashSecret(ctx.params.password)
+    endLogins(db, a.id, ctx.token)
+    return ok({}, '修改成功')
+  })
+
+  r.on('post6a1b2c3d4e50d', (ctx) => {
+    const a = ctx.requireUser()
+    if (!a.payPasswordHash) refuse('尚未设置支付密码')
+    checkPayPassword(ctx.params.pay_password)
+    if (!checkSecret(ctx.params.pay_password, a.payPasswordHash)) refuse('支付密码错误')
+    return ok({ ticket: issueTicket(db, a.id, 'paypwd') }, '验证成功')
+  })
+
+  r.on('post6a1b2c3d4e50e', (ctx) => {
+    const a = ctx.requireUser()
+    if (a.payPasswordHash) refuse('已设置支付密码，请通过修改支付密码更改')
+    checkPayPassword(ctx.params.pay_password)
+    a.payPasswordHash = hashSecret(ctx.params.pay_password)
+    return ok({}, '设置成功')
+  })
+
+  r.on('post6a1b2c3d4e50f', (ctx) => {
+    const a = ctx.requireUser()
+    checkPayPassword(ctx.params.pay_password)
+    takeTicket(db, ctx.params.ticket, a.id, ['phone3', 'paypwd'])
+    a.payPasswordHash = hashSecret(ctx.params.pay_password)
+    return ok({}, '修改成功')
+  })
+
+  r.on('post6a1b2c3d4e510', (ctx) => {
+    const a = ctx.requireUser()
+    const { ticket, mobile, code } = ctx.params
+    checkPhone(mobile, '请输入新的手机号', '请输入正确的新手机号')
+    if (!code) refuse('请输入验证码')
+    if (mobile === a.mobile) refuse('新手机号不能与原手机号相同')
+    if (liveAccount(db, mobile)) refuse('该手机号已被其他账号绑定')
+    const t = db.tickets.get(ticket ?? '')
+    if (!t || t.userId !== a.id || t.purpose !== 'phone4' || t.expires < Date.now()) refuse('验证已失效，请重新验证')
+    takeSmsCode(db, mobile, '5', code)
+    takeTicket(db, ticket, a.id, ['phone4'])
+    a.mobile = mobile
+    return ok({ userinfo: userRecord(a) }, '修改成功')
+  })
+
+  // end-to-end tests only: the review of a cancellation request
+  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
+    r.raw('/__test/cancel-review', ({ params }) => {
+      const a = db.accounts.find((x) => x.mobile === params.mobile)
+      const req = a && pendingRequest(db, a.id)
+      if (!req) refuse('no pending request')
+      if (params.status === '3') {
+        req.status = '3'
+        a.cancelPending = false
+      } else finishCancellation(db, req)
+      return ok({ status: req.status })
+    })
+  }
 }
