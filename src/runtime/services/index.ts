@@ -1,3 +1,4 @@
 // Phone services added beside the basic ones of bridge.ts: one file each,
 // registering itself with bridge.register. Import each file here.
+import './scan'
 export {}
