@@ -1,6 +1,7 @@
 /** Start-up: builds the shared services, computes the layout values and mounts the app. */
 import { createApp } from 'vue'
 import '@/runtime/runtime.css'
+import '@/kit/iconfont.css'
 import * as config from '@/config'
 import { routes, START_PAGE } from '@/frame/routes'
 import { pageLoaders } from '@/frame/pages'
