@@ -19,4 +19,6 @@ export const catalogueUrls = {
   post689017b4ad4a2: '/m11382/689017b4ad4a2',
   post689058f554940: '/m11382/689058f554940',
   post68ac296361364: '/m11382/68ac296361364',
+  /** the brands the goods-list filter offers */
+  post6a3e7b0c5d9f1: '/m11382/6a3e7b0c5d9f1',
 } as const
