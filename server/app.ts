@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { ApiReply } from '../src/api/types'
 import type { Endpoints } from '../src/api/endpoints'
 import { makePng, seedColor } from '../build/png'
-import { createDb, type Account, type Db } from './db'
+import { createDb, setPublicOrigin, type Account, type Db } from './db'
 import { fail, Refusal, refuse } from './reply'
 
 export interface Ctx<P = Record<string, string>> {
@@ -119,6 +119,8 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
       return
     }
     const url = new URL(req.url ?? '/', 'http://localhost')
+    const host = String(req.headers.host ?? '')
+    if (/^[\w.-]+(:\d+)?$/.test(host)) setPublicOrigin('http://' + host)
     if (url.pathname.startsWith('/upload/')) return servePicture(url.pathname, res)
     if (opts.testHooks && url.pathname.startsWith('/__test/')) return testHook(url, req, res, db)
 

@@ -41,6 +41,18 @@ export interface Db {
   extra: Map<string, unknown>
 }
 
+let publicOrigin = 'http://127.0.0.1:' + (process.env.FAKE_SERVER_PORT ?? '4311')
+
+/** The address the app reaches this server at; set from each request's Host header. */
+export function setPublicOrigin(origin: string): void {
+  publicOrigin = origin
+}
+
+/** A whole address for one of the server's own files ("/upload/goods/3.png"). */
+export function fileUrl(path: string): string {
+  return /^https?:\/\//.test(path) || !path ? path : publicOrigin + path
+}
+
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD ?? 'abc12345'
 
@@ -93,7 +105,7 @@ export function userRecord(a: Account, token?: string) {
   return {
     id: a.id,
     nickname: a.nickname,
-    avatar: a.avatar,
+    avatar: fileUrl(a.avatar),
     mobile: maskMobile(a.mobile),
     _mobile: a.mobile,
     invite_code: a.invite_code,

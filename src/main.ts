@@ -13,7 +13,7 @@ import { $urouter, store } from '@/frame/services'
 import { apiUrls } from '@/api/urls'
 import { i18n, useLanguage } from '@/i18n'
 import { reportError } from '@/services/log'
-import { configureRuntime, device, showModal, startPages } from '@/runtime'
+import { catchStrayRejections, configureRuntime, device, showModal, startPages } from '@/runtime'
 import App from './App.vue'
 
 async function start() {
@@ -31,6 +31,7 @@ async function start() {
   appGlobals.PAGE_SIZE = config.PAGE_SIZE
   appGlobals.SYSTEM_CONFIG = config.SYSTEM_CONFIG
 
+  catchStrayRejections(reportError)
   configureRuntime({ routes, loaders: pageLoaders, fallback: PendingPage, onError: reportError, tabBar: config.TAB_BAR })
   app.mount('#app')
   appGlobals.$showModal = showModal

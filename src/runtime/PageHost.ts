@@ -4,12 +4,20 @@ import { callHook, hasHook, navigateBack, pageMounted, type PageEntry } from './
 const PULL_TRIGGER = 60
 const PULL_MAX = 100
 const BOTTOM_DISTANCE = 50
+/** an indicator that nobody stops goes away by itself after this long */
+const REFRESH_LIMIT_MS = 10000
+
+const limits = new WeakMap<object, ReturnType<typeof setTimeout>>()
 
 /** Starts the pull-down refresh of a page, as a pull gesture does. */
 export function startRefresh(entry: PageEntry): void {
   if (!entry.route.pullDownRefresh || entry.refreshing) return
   entry.refreshing = true
   entry.pull = PULL_TRIGGER
+  limits.set(
+    entry,
+    setTimeout(() => stopRefresh(entry), REFRESH_LIMIT_MS),
+  )
   callHook(entry, 'onPullDownRefresh')
   // a page without a refresh handler stops at once
   if (!hasHook(entry, 'onPullDownRefresh')) stopRefresh(entry)
@@ -17,6 +25,9 @@ export function startRefresh(entry: PageEntry): void {
 
 export function stopRefresh(entry: PageEntry | undefined): void {
   if (!entry) return
+  const t = limits.get(entry)
+  if (t) clearTimeout(t)
+  limits.delete(entry)
   entry.refreshing = false
   entry.pull = 0
 }
@@ -35,25 +46,46 @@ export default defineComponent({
     let startY = -1
     let atBottom = false
 
-    function onTouchStart(e: TouchEvent) {
+    function pullStart(y: number) {
       const el = scroller.value
-      startY = props.entry.route.pullDownRefresh && el && el.scrollTop <= 0 && !props.entry.refreshing ? e.touches[0]!.clientY : -1
+      startY = props.entry.route.pullDownRefresh && el && el.scrollTop <= 0 && !props.entry.refreshing ? y : -1
     }
-    function onTouchMove(e: TouchEvent) {
-      if (startY < 0) return
-      const dy = e.touches[0]!.clientY - startY
+    /** true when the move belongs to the pull */
+    function pullMove(y: number): boolean {
+      if (startY < 0) return false
+      const dy = y - startY
       if (dy <= 0) {
         props.entry.pull = 0
-        return
+        return false
       }
       props.entry.pull = Math.min(PULL_MAX, dy * 0.5)
-      if (e.cancelable) e.preventDefault()
+      return true
     }
-    function onTouchEnd() {
+    function pullEnd() {
       if (startY < 0) return
       startY = -1
       if (props.entry.pull >= PULL_TRIGGER) startRefresh(props.entry)
       else props.entry.pull = 0
+    }
+    function onTouchStart(e: TouchEvent) {
+      pullStart(e.touches[0]!.clientY)
+    }
+    function onTouchMove(e: TouchEvent) {
+      if (pullMove(e.touches[0]!.clientY) && e.cancelable) e.preventDefault()
+    }
+    // a mouse drag pulls as a finger does, for a phone column on a desktop
+    function onMouseDown(e: MouseEvent) {
+      if (e.button !== 0) return
+      pullStart(e.clientY)
+      if (startY < 0) return
+      const move = (m: MouseEvent) => void pullMove(m.clientY)
+      const up = () => {
+        window.removeEventListener('mousemove', move)
+        window.removeEventListener('mouseup', up)
+        pullEnd()
+      }
+      window.addEventListener('mousemove', move)
+      window.addEventListener('mouseup', up)
     }
     function onScroll() {
       const el = scroller.value
@@ -106,7 +138,9 @@ export default defineComponent({
           'data-page': route.path,
           onTouchstart: onTouchStart,
           onTouchmove: onTouchMove,
-          onTouchend: onTouchEnd,
+          onTouchend: pullEnd,
+          onTouchcancel: pullEnd,
+          onMousedown: onMouseDown,
           onScroll,
         },
         children,

@@ -10,30 +10,60 @@ export function pageHash(entry: PageEntry | undefined): string {
   return '#' + entry.route.path + (entry.queryString ? '?' + entry.queryString : '')
 }
 
-/** The target named by the address's hash, or '' when there is none. */
+/** The target named by an address's hash ("#/pages/..."), or '' when there is none. */
+export function targetOfHash(hash: string): string {
+  if (!hash.startsWith('#/pages/')) return ''
+  return hash.slice(1)
+}
+
+/** The target named by the current address's hash, or '' when there is none. */
 export function hashTarget(): string {
-  const h = location.hash
-  if (!h.startsWith('#/pages/')) return ''
-  return h.slice(1)
+  return targetOfHash(location.hash)
+}
+
+/** The address of the top page as last mirrored; the hash part only. */
+let mirrored = ''
+
+function addressWith(hash: string): string {
+  return location.pathname + location.search + hash
 }
 
 export function mirror(entry: PageEntry | undefined): void {
   const hash = pageHash(entry)
-  if (!hash || location.hash === hash) return
-  history.replaceState(history.state, '', location.pathname + location.search + hash)
+  if (!hash) return
+  mirrored = hash
+  if (location.hash === hash) return
+  history.replaceState(history.state, '', addressWith(hash))
 }
 
+const BASE = { rtBase: true }
+const GUARD = { rtGuard: true }
+
 /**
- * Keeps one history entry in hand: when the browser goes back we go back a
- * page and take the entry again, so the browser never leaves the app by
- * accident and back never goes past the first page.
+ * Keeps two history entries of our own: a base entry and a guard entry above
+ * it. When the browser goes back it lands on the base entry: we go back a
+ * page and put the guard back, so back never goes past the first page. When
+ * the user types another hash into the address bar, the browser makes a new
+ * entry without our mark: that address is opened as a page (`onAddress`).
  */
-export function guardBrowserBack(onBack: () => void): void {
-  const armed = { rtGuard: true }
-  if (!history.state?.rtGuard) history.pushState(armed, '', location.href)
-  window.addEventListener('popstate', () => {
-    history.pushState(armed, '', location.href)
-    onBack()
+export function guardBrowserBack(onBack: () => void, onAddress: (target: string) => void): void {
+  if (!history.state?.rtGuard) {
+    history.replaceState(BASE, '', location.href)
+    history.pushState(GUARD, '', location.href)
+  }
+  window.addEventListener('popstate', (e) => {
+    const state = (e.state ?? null) as { rtBase?: boolean; rtGuard?: boolean } | null
+    if (state?.rtGuard) return
+    if (state?.rtBase) {
+      history.pushState(GUARD, '', addressWith(mirrored || location.hash))
+      onBack()
+      return
+    }
+    // a new address typed by the user
+    const target = hashTarget()
+    history.replaceState(BASE, '', location.href)
+    history.pushState(GUARD, '', addressWith(mirrored || location.hash))
+    if (target && '#' + target !== mirrored) onAddress(target)
   })
 }
 

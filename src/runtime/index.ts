@@ -3,7 +3,7 @@
  * goes through this folder: the page stack and tab bar, page events, storage,
  * device facts, messages and dialogs, and the bridge to phone services.
  */
-import type { Component } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import * as stack from './pageStack'
 import { bridge } from './bridge'
 import './services'
@@ -38,9 +38,13 @@ export function getCurrentPages(): stack.PageEntry[] {
   return stack.currentPages()
 }
 
-/** Ends the pull-down indicator of the top page (or of the given page). */
-export function stopPullDownRefresh(entry?: stack.PageEntry): void {
-  stopRefresh(entry ?? stack.topPage())
+/**
+ * Ends the pull-down indicator. Given a page component (or anything inside
+ * it), the indicator of that page stops, wherever it stands on the stack;
+ * without an argument, the top page's.
+ */
+export function stopPullDownRefresh(of?: stack.PageEntry | ComponentPublicInstance | null): void {
+  stopRefresh(of ? stack.entryOf(of) : stack.topPage())
 }
 
 export function startPullDownRefresh(): void {
@@ -98,6 +102,21 @@ export async function startPages(startPage: string, openInitial: (target: string
   document.addEventListener('visibilitychange', () => {
     for (const fn of document.visibilityState === 'visible' ? showHooks : hideHooks) fn()
   })
-  guardBrowserBack(() => void stack.navigateBack(1))
+  guardBrowserBack(
+    () => void stack.navigateBack(1),
+    (target) => openInitial(target),
+  )
   if (initial && initial.split('?')[0] !== startPage) openInitial(initial)
+}
+
+/**
+ * A rejection nobody caught (a server call that failed inside a handler the
+ * runtime did not call itself, such as a timer): reported, never shown as an
+ * uncaught error.
+ */
+export function catchStrayRejections(report: (err: unknown, where: string) => void): void {
+  window.addEventListener('unhandledrejection', (e) => {
+    e.preventDefault()
+    report(e.reason, 'unhandled rejection')
+  })
 }

@@ -28,6 +28,10 @@ export interface PageEntry {
   visible: boolean
   refreshing: boolean
   pull: number
+  /** the page's parameters, as texts (the same record as `query`) */
+  options: Record<string, string>
+  /** the path and its query, as the page was opened */
+  fullPath: string
 }
 
 export type PageHook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll'
@@ -79,6 +83,18 @@ export function currentPages(): PageEntry[] {
   return stackState.stack.slice()
 }
 
+/** The page entry of a page component, or of any component inside a page. */
+export function entryOf(x: PageEntry | ComponentPublicInstance): PageEntry | undefined {
+  const all = [...stackState.stack, ...stackState.tabs]
+  const direct = all.find((e) => e === x)
+  if (direct) return direct
+  for (let inst: ComponentPublicInstance | null = x as ComponentPublicInstance; inst; inst = inst.$parent) {
+    const found = all.find((e) => e.instance === inst)
+    if (found) return found
+  }
+  return undefined
+}
+
 function hooksOf(inst: ComponentPublicInstance, name: PageHook): ((...a: unknown[]) => unknown)[] {
   const h = (inst.$options as Record<string, unknown>)[name]
   if (!h) return []
@@ -116,10 +132,13 @@ async function loadComponent(path: string): Promise<Component> {
 async function createEntry(path: string, queryString: string): Promise<PageEntry> {
   const route = registry.routes.get(path)!
   const component = await loadComponent(path)
+  const query = parseQuery(queryString)
   return reactive({
     id: nextId++,
     route,
-    query: parseQuery(queryString),
+    query,
+    options: query,
+    fullPath: path + (queryString ? '?' + queryString : ''),
     queryString,
     component,
     instance: null,
