@@ -121,7 +121,7 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     const url = new URL(req.url ?? '/', 'http://localhost')
     const host = String(req.headers.host ?? '')
     if (/^[\w.-]+(:\d+)?$/.test(host)) setPublicOrigin('http://' + host)
-    if (url.pathname.startsWith('/upload/')) return servePicture(url.pathname, res)
+    if (url.pathname.startsWith('/upload/')) return servePicture(url.pathname, res, db)
     if (opts.testHooks && url.pathname.startsWith('/__test/')) return testHook(url, req, res, db)
 
     const handler = handlers.get(url.pathname)
@@ -175,7 +175,14 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
   return { server, db }
 }
 
-function servePicture(pathname: string, res: ServerResponse) {
+function servePicture(pathname: string, res: ServerResponse, db: Db) {
+  // a picture uploaded through the upload endpoint
+  const stored = (db.extra.get('form.uploads') as Map<string, { type: string; data: Buffer }> | undefined)?.get(pathname)
+  if (stored) {
+    res.writeHead(200, { 'Content-Type': stored.type, 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' })
+    res.end(stored.data)
+    return
+  }
   // /upload/<kind>/<n>.png, or a stored upload
   const m = /^\/upload\/([a-z]+)\/(\d+)(?:x(\d+))?\.png$/.exec(pathname)
   if (!m) {

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { RouteModule } from '../app'
+import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
 
 /** how long a code stays valid */
@@ -8,6 +9,32 @@ export const SMS_TTL_MS = 5 * 60 * 1000
 export const SMS_RESEND_MS = 60 * 1000
 
 const SMS_TYPES = new Set(['1', '2', '3', '4', '5'])
+
+/** the largest picture the upload takes, in bytes */
+export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
+
+export interface StoredUpload {
+  type: string
+  data: Buffer
+}
+
+/** Uploaded pictures by their address path ("/upload/file/<id>.<ext>"). */
+export function uploads(db: Db): Map<string, StoredUpload> {
+  let m = db.extra.get('form.uploads') as Map<string, StoredUpload> | undefined
+  if (!m) db.extra.set('form.uploads', (m = new Map()))
+  return m
+}
+
+/** The picture kind told by the file's first bytes, never by its name or declared type. */
+export function pictureKind(data: Buffer): { ext: string; type: string } | undefined {
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { ext: 'png', type: 'image/png' }
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' }
+  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return { ext: 'gif', type: 'image/gif' }
+  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return { ext: 'webp', type: 'image/webp' }
+  return undefined
+}
 
 /** Fake-server endpoints of this area. */
 export const formRoutes: RouteModule = (r, db) => {
@@ -30,5 +57,21 @@ export const formRoutes: RouteModule = (r, db) => {
     db.sms.set(key, { code, expires: now + SMS_TTL_MS })
     console.log(`[sms] ${mobile} type ${type}: ${code}`)
     return ok({ expire: SMS_RESEND_MS / 1000 }, '发送成功')
+  })
+
+  // Upload one picture (multipart, field "file"); answers its whole address and id.
+  r.on('post6a1f3c9e20b57', (ctx) => {
+    ctx.requireUser()
+    const files = ctx.files.filter((f) => f.filename !== '' || f.data.length > 0)
+    if (files.length !== 1) refuse('请上传一张图片')
+    const file = files[0]!
+    if (file.data.length === 0) refuse('请上传一张图片')
+    if (file.data.length > UPLOAD_MAX_BYTES) refuse('图片不能超过5MB')
+    const kind = pictureKind(file.data)
+    if (!kind) refuse('只能上传图片')
+    const id = String(db.nextId++)
+    const path = `/upload/file/${id}.${kind.ext}`
+    uploads(db).set(path, { type: kind.type, data: Buffer.from(file.data) })
+    return ok({ url: fileUrl(path), id }, '上传成功')
   })
 }

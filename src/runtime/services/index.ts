@@ -1,4 +1,5 @@
 // Phone services added beside the basic ones of bridge.ts: one file each,
 // registering itself with bridge.register. Import each file here.
 import './scan'
+import './upload'
 export {}
