@@ -3,3 +3,4 @@
 import './scan'
 import './upload'
 export {}
+import './appReload'
