@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { RouteModule } from '../app'
 import type { Db } from '../db'
 import { ok, refuse } from '../reply'
+import { CATEGORIES, pictureUrl } from './catalogue'
 import type {
   ArticleCategory,
   GridCell,
@@ -15,42 +16,24 @@ import type {
 
 /** Pictures are served by this server; the app gets whole addresses. */
 function picture(req: IncomingMessage, kind: string, n: number): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}/upload/${kind}/${n}.png`
+  return pictureUrl({ req }, kind, n)
 }
 
-export const HOME_CATEGORIES: HomeCategory[] = [
-  { aid: '1', name: '新鲜水果' },
-  { aid: '2', name: '时令蔬菜' },
-  { aid: '3', name: '肉禽蛋品' },
-  { aid: '4', name: '海鲜水产' },
-  { aid: '5', name: '粮油调味' },
-  { aid: '6', name: '乳品烘焙' },
-  { aid: '7', name: '休闲零食' },
-  { aid: '8', name: '酒水饮料' },
-]
-
-/** Sub-categories of each tab; a category without any shows no grid. */
-const SUB_CATEGORIES: Record<string, string[]> = {
-  '1': ['苹果', '柑橘橙柚', '香蕉', '葡萄提子', '猕猴桃', '梨', '瓜类', '热带水果', '莓果'],
-  '2': ['叶菜', '根茎类', '菌菇', '豆类', '茄果', '葱姜蒜'],
-  '3': ['猪肉', '牛肉', '羊肉', '鸡肉', '鸭肉', '鸡蛋', '鸭蛋'],
-  '4': ['鱼类', '虾类', '蟹类', '贝类', '海参'],
-  '5': ['大米', '面粉', '食用油', '酱油醋', '调味料', '杂粮', '干货', '方便速食', '南北干货', '火锅底料', '腌菜', '酱料'],
-  '6': ['牛奶', '酸奶', '面包', '蛋糕'],
-  '7': [],
-  '8': ['饮用水', '果汁', '茶饮', '白酒', '啤酒', '葡萄酒'],
+/** The tabs of the home strip: the first level of the shop's categories. */
+function homeCategories(): HomeCategory[] {
+  return CATEGORIES.map((c) => ({ aid: String(c.aid), name: c.name }))
 }
 
 /** The all tab's grid: ten cells on its first page, five on its second. */
 const GRID_CELLS: { name: string; href: string }[] = [
-  { name: '新鲜水果', href: '/pages/fl/commodityList/commodityList?cid=1' },
-  { name: '时令蔬菜', href: '/pages/fl/commodityList/commodityList?cid=2' },
-  { name: '肉禽蛋品', href: '/pages/fl/commodityList/commodityList?cid=3' },
-  { name: '海鲜水产', href: '/pages/fl/commodityList/commodityList?cid=4' },
-  { name: '粮油调味', href: '/pages/fl/commodityList/commodityList?cid=5' },
-  { name: '乳品烘焙', href: '/pages/fl/commodityList/commodityList?cid=6' },
-  { name: '休闲零食', href: '/pages/fl/commodityList/commodityList?cid=7' },
-  { name: '酒水饮料', href: '/pages/fl/commodityList/commodityList?cid=8' },
+  { name: '新鲜水果', href: '/pages/fl/commodityList/commodityList?cid=11' },
+  { name: '时令蔬菜', href: '/pages/fl/commodityList/commodityList?cid=12' },
+  { name: '肉禽蛋品', href: '/pages/fl/commodityList/commodityList?cid=13' },
+  { name: '大米面粉', href: '/pages/fl/commodityList/commodityList?cid=21' },
+  { name: '食用油', href: '/pages/fl/commodityList/commodityList?cid=22' },
+  { name: '坚果炒货', href: '/pages/fl/commodityList/commodityList?cid=31' },
+  { name: '茶叶', href: '/pages/fl/commodityList/commodityList?cid=41' },
+  { name: '家庭清洁', href: '/pages/fl/commodityList/commodityList?cid=52' },
   { name: '领券中心', href: '/pages/sy/centreCoupon/centreCoupon' },
   { name: '每日签到', href: '/pages/wd/signinPage/signinPage' },
   { name: '全部分类', href: '' },
@@ -171,7 +154,7 @@ function lotteryCodes(db: Db): Map<string, number> {
 
 /** Fake-server endpoints of the home tab, the headlines, the price board and the scan check. */
 export const homeRoutes: RouteModule = (r, db) => {
-  r.on('post641590baa0d47', () => ok(HOME_CATEGORIES))
+  r.on('post641590baa0d47', () => ok(homeCategories()))
 
   r.on('post641e5f0526964', ({ req }) => {
     const cells: GridCell[] = GRID_CELLS.map((c, i) => ({ aid: String(i < 8 ? i + 1 : 100 + i), name: c.name, thumb: picture(req, 'cate', i + 1), href: c.href }))
@@ -180,14 +163,9 @@ export const homeRoutes: RouteModule = (r, db) => {
   })
 
   r.on('post641591a873763', ({ params, req }) => {
-    const subs = SUB_CATEGORIES[String(params.pid ?? '')]
-    if (!subs) refuse('分类不存在')
-    const cells: GridCell[] = subs.map((name, i) => ({
-      aid: String(Number(params.pid) * 100 + i + 1),
-      name,
-      thumb: picture(req, 'cate', Number(params.pid) * 10 + i),
-      href: '',
-    }))
+    const top = CATEGORIES.find((c) => String(c.aid) === String(params.pid ?? '').trim())
+    if (!top) refuse('分类不存在')
+    const cells: GridCell[] = top.children.map((c) => ({ aid: String(c.aid), name: c.name, thumb: picture(req, 'cate', c.aid), href: '' }))
     const pages: GridPage[] = []
     for (let i = 0; i < cells.length; i += 10) pages.push({ child: cells.slice(i, i + 10) })
     return ok({ diy_category_list: pages, category_list: cells, ad_list: [] })
