@@ -22,9 +22,19 @@ export const i18nConfig = {
 
 export const i18n = createLookup(i18nConfig)
 
-/** Makes a language current, loading its dictionary first. An unknown code keeps simplified Chinese texts. */
+let wanted = ''
+
+/**
+ * Makes a language current, loading its dictionary first. An unknown code
+ * keeps simplified Chinese texts. When languages are asked for in quick
+ * succession the last one asked for wins, whichever dictionary loads first.
+ */
 export async function useLanguage(code: string): Promise<void> {
+  wanted = code
   const load = loaders[code]
-  if (load && !i18n.hasMessages(code)) i18n.setMessages(code, (await load()).default)
-  i18n.locale = code
+  if (load && !i18n.hasMessages(code)) {
+    const dict = (await load()).default
+    i18n.setMessages(code, dict)
+  }
+  if (wanted === code) i18n.locale = code
 }
