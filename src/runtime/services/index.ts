@@ -2,5 +2,8 @@
 // registering itself with bridge.register. Import each file here.
 import './scan'
 import './upload'
+import './origin'
 export {}
 import './appReload'
+import './record'
+import './wechat'
