@@ -11,7 +11,7 @@
 import { randomBytes } from 'node:crypto'
 import type { RouteModule } from '../app'
 import { checkSecret, hashSecret } from '../crypto'
-import { addAccount, issueToken, userRecord, type Account, type Db } from '../db'
+import { addAccount, issueToken, maskMobile, userRecord, type Account, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import type { CancellationRequest, LoginUser, SignInAnswer } from '../../src/api/endpoints'
 
@@ -64,7 +64,8 @@ const COLUMNS: Record<string, { name: string; content: string }> = {
   '13': { name: '答题须知', content: '<p>每道题限时作答，提交后不可修改。</p>' },
   '14': {
     name: '抽奖规则',
-    content: '<p>1. 购买指定商品可获得抽奖码，每个抽奖码可抽奖一次；</p><p>2. 奖品将在7个工作日内寄出；</p><p>3. 活动最终解释权归澜启到家所有。</p>',
+    content:
+      '<p>1. 购买指定商品可获得抽奖码，每个抽奖码可抽奖一次；</p><p>2. 奖品将在7个工作日内寄出；</p><p>3. 活动最终解释权归澜启到家所有。</p>',
   },
   '19': {
     name: '竞答说明',
@@ -327,7 +328,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     a.cancelPending = true
     // every other login ends; this one stays until the user leaves
     endLogins(db, a.id, ctx.token)
-    return ok({ aid: req.aid, mobile: a.mobile }, '提交成功')
+    return ok({ aid: req.aid, mobile: maskMobile(a.mobile) }, '提交成功')
   })
 
   r.on('post637c4deb97aa9', (ctx) => {

@@ -35,3 +35,23 @@ export function passwordChecks(password: unknown): Check[] {
     [password, 'password', '请输入正确的密码（6~12位字母+数字）'],
   ]
 }
+
+/** The checks of a new login password and its repetition. */
+export function newPasswordChecks(newPwd: unknown, qrPwd: unknown): Check[] {
+  return [
+    [newPwd, 'require', '请输入新密码'],
+    [newPwd, 'password', '请输入正确的新密码（6~12位字母+数字）'],
+    [qrPwd, 'require', '请再次输入新密码'],
+    [qrPwd, 'password', '请输入正确的确认新密码（6~12位字母+数字）'],
+    [qrPwd, (v) => v === newPwd, '两次密码输入不一致'],
+  ]
+}
+
+/** The checks of a six-digit pay password. */
+export function payPasswordChecks(pwd: unknown): Check[] {
+  return [
+    [pwd, 'require', '请输入支付密码'],
+    [pwd, 'length', '请输入6位数的密码', '6'],
+    [pwd, (v) => /^\d{6}$/.test(String(v)), '请输入6位数的密码'],
+  ]
+}

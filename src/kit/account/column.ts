@@ -1,0 +1,18 @@
+import { apiUrls } from '@/api/urls'
+import { isOk } from '@/api/types'
+import type { ColumnArticle } from '@/api/endpoints'
+import type { Api } from '@/services/api'
+
+export function emptyArticle(): ColumnArticle {
+  return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
+}
+
+/** The article of a content column; a failure shows its message and gives undefined. */
+export async function fetchColumnArticle(api: Api, info: (text: unknown) => void, columnId: string): Promise<ColumnArticle | undefined> {
+  const res = await api.get(apiUrls.post641568f1b6f87, { column_id: columnId })
+  if (!isOk(res.data)) {
+    info(res.data.msg)
+    return undefined
+  }
+  return res.data.data
+}
