@@ -71,7 +71,14 @@ const HEADLINES: Record<string, string[]> = {
     '年货礼盒专区上线，送礼更省心',
   ],
   '9': ['走进山东寿光蔬菜基地', '云南高原蓝莓的采摘季', '一颗赣南脐橙的旅程', '内蒙古草原牛羊肉直供', '五常稻田里的秋收', '舟山渔港的清晨'],
-  '10': ['冬季进补吃什么更健康', '一周减脂餐搭配指南', '宝宝辅食添加的注意事项', '如何挑选新鲜的海鲜', '隔夜菜到底能不能吃', '控糖饮食从早餐开始'],
+  '10': [
+    '冬季进补吃什么更健康',
+    '一周减脂餐搭配指南',
+    '宝宝辅食添加的注意事项',
+    '如何挑选新鲜的海鲜',
+    '隔夜菜到底能不能吃',
+    '控糖饮食从早餐开始',
+  ],
   '2': ['如何修改收货地址', '订单支付失败怎么办', '如何申请售后退款', '优惠券使用规则说明', '积分如何获取与使用', '如何开具电子发票'],
 }
 
@@ -157,7 +164,12 @@ export const homeRoutes: RouteModule = (r, db) => {
   r.on('post641590baa0d47', () => ok(homeCategories()))
 
   r.on('post641e5f0526964', ({ req }) => {
-    const cells: GridCell[] = GRID_CELLS.map((c, i) => ({ aid: String(i < 8 ? i + 1 : 100 + i), name: c.name, thumb: picture(req, 'cate', i + 1), href: c.href }))
+    const cells: GridCell[] = GRID_CELLS.map((c, i) => ({
+      aid: String(i < 8 ? i + 1 : 100 + i),
+      name: c.name,
+      thumb: picture(req, 'cate', i + 1),
+      href: c.href,
+    }))
     const pages: GridPage[] = [{ child: cells.slice(0, 10) }, { child: cells.slice(10) }]
     return ok({ diy_cate_list: pages, data: [] })
   })
