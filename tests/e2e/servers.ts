@@ -97,14 +97,28 @@ export async function startServers(opts: { apiPort?: number; appPort?: number; o
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
-  if (!opts.skipBuild) build(apiUrl, opts.outDir)
-  const stat = await serveStatic(opts.outDir, opts.appPort!)
-  await waitFor(apiUrl + '/api/m11382/6683a8da8334d')
+  const stopFake = () => {
+    try {
+      if (fake.pid) process.kill(-fake.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  }
+  let stat: Server
+  try {
+    if (!opts.skipBuild) build(apiUrl, opts.outDir)
+    stat = await serveStatic(opts.outDir, opts.appPort!)
+    await waitFor(apiUrl + '/api/m11382/6683a8da8334d')
+  } catch (e) {
+    // a failed build must not leave the fake server running
+    stopFake()
+    throw e
+  }
   return {
     appUrl: `http://127.0.0.1:${opts.appPort}`,
     apiUrl,
     async stop() {
-      if (fake.pid) process.kill(-fake.pid, 'SIGTERM')
+      stopFake()
       await new Promise<void>((r) => stat.close(() => r()))
       rmSync(opts.outDir, { recursive: true, force: true })
     },
