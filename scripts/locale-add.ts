@@ -4,6 +4,8 @@
  * entries.json: { "<Chinese key>": { "en": "...", "ja": "...", "ind": "...", "th": "..." } }
  * "zh-Hans" maps the key to itself unless an entry gives "zh-Hans". Existing
  * texts are kept unless --force is given.
+ * npx tsx scripts/locale-add.ts --remove keys.json takes the keys of a list
+ * (["<Chinese key>", ...]) out of all five.
  *
  * Several people add keys at the same time: each run reads, merges and writes
  * the five files under one lock, so no run loses another's entries. The files
@@ -16,10 +18,15 @@ import { join } from 'node:path'
 const dir = join(import.meta.dirname, '..', 'src', 'locale')
 const langs = ['zh-Hans', 'en', 'ja', 'ind', 'th'] as const
 type Lang = (typeof langs)[number]
-const file = process.argv[2]
-const force = process.argv.includes('--force')
-if (!file) throw new Error('usage: locale-add.ts entries.json')
-const entries = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Partial<Record<Lang, string>>>
+const args = process.argv.slice(2)
+const force = args.includes('--force')
+const removing = args.includes('--remove')
+const file = args.find((a) => !a.startsWith('--'))
+if (!file) throw new Error('usage: locale-add.ts entries.json [--force] | --remove keys.json')
+const parsed = JSON.parse(readFileSync(file, 'utf8')) as unknown
+const removals: string[] = removing ? (parsed as string[]) : []
+if (removing && (!Array.isArray(parsed) || parsed.some((k) => typeof k !== 'string'))) throw new Error('--remove takes a list of keys')
+const entries = (removing ? {} : parsed) as Record<string, Partial<Record<Lang, string>>>
 
 for (const [key, texts] of Object.entries(entries)) {
   if (!texts || typeof texts !== 'object') throw new Error(`entry "${key}" must be an object of texts`)
@@ -62,6 +69,15 @@ function unlock() {
   }
 }
 
+// keys the app looks up that by design stand in no dictionary (they always show in Chinese)
+const absentKeys = new Set(JSON.parse(readFileSync(join(import.meta.dirname, '..', 'src', 'i18n', 'absent-keys.json'), 'utf8')) as string[])
+for (const key of Object.keys(entries)) {
+  if (absentKeys.has(key)) {
+    console.log(`"${key}" stays in no dictionary (src/i18n/absent-keys.json); skipped`)
+    delete entries[key]
+  }
+}
+
 const frameKeys = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'src', 'i18n', 'frame-keys.json'), 'utf8')) as string[]
 const frameRank = new Map(frameKeys.map((k, i) => [k, i]))
 
@@ -85,6 +101,13 @@ try {
     const path = join(dir, lang + '.json')
     const dict = JSON.parse(readFileSync(path, 'utf8')) as Record<string, string>
     let added = 0
+    let removed = 0
+    for (const key of removals) {
+      if (Object.prototype.hasOwnProperty.call(dict, key)) {
+        delete dict[key]
+        removed++
+      }
+    }
     for (const [key, texts] of Object.entries(entries)) {
       const text = lang === 'zh-Hans' ? (texts['zh-Hans'] ?? key) : texts[lang]
       if (text === undefined) continue
@@ -97,7 +120,7 @@ try {
     const tmp = path + '.tmp' + process.pid
     writeFileSync(tmp, JSON.stringify(ordered, null, 2) + '\n')
     renameSync(tmp, path)
-    console.log(`${lang}: ${added} added`)
+    console.log(`${lang}: ${added} added` + (removing ? `, ${removed} removed` : ''))
   }
 } finally {
   unlock()

@@ -20,3 +20,10 @@ export function onTick(fn: Listener): () => void {
 export function tickListeners(): number {
   return listeners.size
 }
+
+/** Drops every listener and the timer (tests switch clocks between cases). */
+export function resetTicker(): void {
+  listeners.clear()
+  if (timer) clearInterval(timer)
+  timer = undefined
+}
