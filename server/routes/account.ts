@@ -156,8 +156,8 @@ function finishCancellation(db: Db, req: StoredRequest) {
   a.cancelled = true
   a.cancelPending = false
   a.wechatOpenid = undefined
+  // its logins now open nothing but the question how the request ended
   a.mobile = a.mobile + '#' + req.aid
-  endLogins(db, a.id)
 }
 
 function pendingRequest(db: Db, userId: number): StoredRequest | undefined {
