@@ -7,7 +7,12 @@ const m = (ch: string) => MARK_OPEN + ch + MARK_CLOSE
 
 describe('suggestion highlight', () => {
   test.each([
-    ['two typed Chinese characters are both marked wherever they stand', '苹果', '红富士苹果礼盒果', `红富士${m('苹')}${m('果')}礼盒${m('果')}`],
+    [
+      'two typed Chinese characters are both marked wherever they stand',
+      '苹果',
+      '红富士苹果礼盒果',
+      `红富士${m('苹')}${m('果')}礼盒${m('果')}`,
+    ],
     ['ASCII letters and digits are never marked, a Chinese character with them is', 'ab1米', 'ab1大米', `ab1大${m('米')}`],
     ['a typed "(" marks only that character', '(', '珍珠米(5kg装)', `珍珠米${m('(')}5kg装)`],
     ['a typed "." marks only the dot, not every character', '.', '1.8L生抽', `1${m('.')}8L生抽`],
