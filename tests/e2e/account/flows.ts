@@ -1,0 +1,96 @@
+/**
+ * Helpers for the sign-in and account-security flows: taps by text, fields by
+ * placeholder, and a watch that collects every secret the flow handled to
+ * prove none of them reaches the address bar, local storage or the console.
+ */
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiUrl, TOP, topPath, toastText } from '../app'
+
+export function top(page: Page) {
+  return page.locator(TOP)
+}
+
+export async function tap(page: Page, text: string): Promise<void> {
+  await top(page).getByText(text, { exact: true }).first().click()
+}
+
+export async function type(page: Page, placeholder: string, value: string): Promise<void> {
+  await top(page).getByPlaceholder(placeholder, { exact: true }).first().fill(value)
+}
+
+/** Types digits into the boxed entry of the visible page. */
+export async function digits(page: Page, value: string): Promise<void> {
+  await top(page).locator('.orvo-digital-password__input').first().fill(value)
+}
+
+export async function tick(page: Page): Promise<void> {
+  await top(page).locator('.agreement-row .orvo-flex-switch-new').click()
+}
+
+export async function waitPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => topPath(page), { timeout: 8000 }).toBe(path)
+}
+
+export async function toast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toastText(page).catch(() => ''), { timeout: 8000 }).toBe(text)
+}
+
+export async function storedLogin(page: Page): Promise<{ token?: string; userInfo?: Record<string, unknown> } | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('app_login_state') ?? 'null'))
+}
+
+/** Posts to the fake server as the app would. */
+export async function api(id: string, params: Record<string, string>, token = '') {
+  const res = await fetch(apiUrl() + '/api/m11382/' + id, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'user-token': token } : {}) },
+    body: JSON.stringify(params),
+  })
+  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
+}
+
+export function randomMobile(): string {
+  return '15' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
+}
+
+export interface SecretWatch {
+  /** a secret the flow typed or received */
+  add(...secrets: string[]): void
+  /** checks the address now, and everything seen so far */
+  check(): Promise<void>
+}
+
+export function watchSecrets(page: Page): SecretWatch {
+  const secrets = new Set<string>()
+  const console: string[] = []
+  const addresses: string[] = []
+  page.on('console', (m) => console.push(m.text()))
+  page.on('framenavigated', (f) => addresses.push(f.url()))
+  page.on('response', async (r) => {
+    if (!r.url().includes('/api/m11382/')) return
+    try {
+      const body = (await r.json()) as { data?: Record<string, unknown> }
+      for (const key of ['ticket', 'hold_ticket', 'bind_ticket']) {
+        const v = body?.data?.[key]
+        if (typeof v === 'string' && v) secrets.add(v)
+      }
+    } catch {
+      /* not an answer */
+    }
+  })
+  return {
+    add(...s) {
+      for (const x of s) if (x) secrets.add(x)
+    },
+    async check() {
+      addresses.push(await page.evaluate(() => location.href))
+      const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+      for (const s of secrets) {
+        for (const a of addresses) expect(decodeURIComponent(a), 'address').not.toContain(s)
+        expect(storage, 'storage').not.toContain(s)
+        for (const c of console) expect(c, 'console').not.toContain(s)
+      }
+    },
+  }
+}
