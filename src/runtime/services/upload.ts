@@ -39,6 +39,3 @@ bridge.register('uploadFile', async (opts: UploadOptions) => {
   const res = await fetch(String(opts.url), { method: 'POST', headers: opts.header ?? {}, body: form })
   return { statusCode: res.status, data: await res.text() }
 })
-
-/** the app's own origin, for pages that must tell their own addresses from others */
-bridge.register('getAppOrigin', async () => ({ origin: window.location.origin }))

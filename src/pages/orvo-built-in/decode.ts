@@ -1,0 +1,21 @@
+/** URI-decodes a link parameter; a malformed escape leaves the text as it came. */
+export function decodeParam(value: unknown): string {
+  const text = value == null ? '' : String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The address when it is a whole http or https address, else ''. */
+export function webAddress(value: string): string {
+  const text = value.trim()
+  if (!/^https?:\/\//i.test(text)) return ''
+  try {
+    const u = new URL(text)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : ''
+  } catch {
+    return ''
+  }
+}
