@@ -344,6 +344,13 @@ function userCoupon(c: OwnedCoupon): UserCoupon | undefined {
 /** The recognised text of every voice upload. */
 export const VOICE_TEXT = '苹果。'
 
+/** An mp3 file starts with an ID3 tag or an MPEG audio frame header. */
+export function looksLikeMp3(data: Buffer): boolean {
+  if (data.length < 4) return false
+  if (data.subarray(0, 3).toString('latin1') === 'ID3') return true
+  return data[0] === 0xff && (data[1]! & 0xe0) === 0xe0
+}
+
 /** Fake-server endpoints of this area. */
 export const catalogueRoutes: RouteModule = (r, db) => {
   r.on('post63e369d925758', (ctx) => {
@@ -456,6 +463,7 @@ export const catalogueRoutes: RouteModule = (r, db) => {
   r.raw('/v1/66f12e87aee5f', (ctx) => {
     const file = ctx.files.find((f) => f.field === 'file')
     if (!file || file.data.length === 0) return { code: 0, msg: '未收到录音', data: null, result: { text: '' } }
+    if (!looksLikeMp3(file.data)) return { code: 0, msg: '不支持的音频格式', data: null, result: { text: '' } }
     return { code: 1, msg: 'ok', data: null, result: { text: VOICE_TEXT } }
   })
 }

@@ -1,0 +1,63 @@
+import { afterAll, expect, test } from 'vitest'
+import { closeBrowser, newAccount, openPhone, TOP, topPath, toastText } from '../app'
+
+afterAll(closeBrowser)
+
+/** Opens the app on the home tab and then the page, as a typed address does. */
+async function openAt(hash: string, login?: Awaited<ReturnType<typeof newAccount>>) {
+  const phone = await openPhone({ login })
+  await phone.page.evaluate((h) => (location.hash = '#' + h), hash)
+  await phone.page.waitForFunction((h) => location.hash === '#' + h, hash)
+  return phone
+}
+
+test('claim a coupon in the centre (a double tap claims once) and find it under my coupons', async () => {
+  const login = await newAccount()
+  const phone = await openAt('/pages/sy/centreCoupon/centreCoupon', login)
+  const { page } = phone
+  const claims: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/m11382/64196d6a86d0d')) claims.push(r.postData() ?? '')
+  })
+  const card = page.locator(`${TOP} [data-testid="coupon-offer"]`, { hasText: '粮油囤货券' })
+  await card.waitFor()
+  await card.locator('[data-testid="coupon-claim"]').dblclick()
+  expect(await toastText(page)).toBe('领取成功')
+  expect(claims.map((b) => JSON.parse(b))).toEqual([{ id: '103' }])
+
+  // a second claim of the same coupon is refused by the server, with its reason
+  await page.waitForTimeout(1700)
+  await card.locator('[data-testid="coupon-claim"]').click()
+  expect(await toastText(page)).toBe('您已领取过该优惠券')
+
+  await page.evaluate(() => (location.hash = '#/pages/wd/couponMy/couponMy'))
+  await page.waitForFunction(() => location.hash.includes('couponMy'))
+  const mine = page.locator(`${TOP} [data-testid="my-coupon"]`)
+  await mine.first().waitFor()
+  expect(await mine.first().innerText()).toContain('粮油囤货券')
+  expect(await mine.first().getAttribute('data-status')).toBe('1')
+
+  // the other tabs list what the server keeps for them
+  await page.locator(`${TOP} [data-testid="coupon-tab"]`, { hasText: '已使用' }).click()
+  await expect.poll(async () => (await mine.allInnerTexts()).join('|')).not.toContain('粮油囤货券')
+  expect(await mine.first().getAttribute('data-status')).toBe('3')
+  await page.locator(`${TOP} [data-testid="coupon-tab"]`, { hasText: '未使用' }).click()
+  await expect.poll(async () => (await mine.allInnerTexts()).join('|')).toContain('粮油囤货券')
+
+  // "去使用" on a category coupon opens that category's goods list
+  await mine.first().locator('[data-testid="coupon-use"]').click()
+  await page.waitForFunction(() => location.hash.includes('commodityList'))
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/fl/commodityList/commodityList?cid=2')
+  await page.locator(`${TOP} [data-testid="goods-card"]`).first().waitFor()
+  await phone.close()
+}, 40000)
+
+test('logged out, my coupons lands on the login page and a claim shows the server’s refusal', async () => {
+  const phone = await openAt('/pages/sy/centreCoupon/centreCoupon')
+  const { page } = phone
+  await page.locator(`${TOP} [data-testid="coupon-claim"]`).first().click()
+  expect(await toastText(page)).toBe('请先登录')
+  await page.evaluate(() => (location.hash = '#/pages/wd/couponMy/couponMy'))
+  await expect.poll(() => topPath(page)).toBe('/pages/tabBar/login/login')
+  await phone.close()
+}, 30000)

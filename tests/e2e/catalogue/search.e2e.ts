@@ -1,0 +1,147 @@
+import { afterAll, expect, test } from 'vitest'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from '../browser'
+import { appUrl, closeBrowser, newAccount, openPhone, TOP, topPath } from '../app'
+
+afterAll(closeBrowser)
+
+const hashOf = (page: import('playwright-core').Page) => page.evaluate(() => decodeURIComponent(location.hash.slice(1)))
+
+async function cardNames(page: import('playwright-core').Page): Promise<string[]> {
+  return page.locator(`${TOP} [data-testid="goods-list"] .goods-card-name`).allInnerTexts()
+}
+
+test('search a word, sort and filter the goods list, open a goods card', async () => {
+  const login = await newAccount()
+  const phone = await openPhone({ hash: '/pages/sy/search/search', login })
+  const { page } = phone
+  await page.locator(`${TOP} [data-testid="hot-row"]`).first().waitFor()
+  const input = page.locator(`${TOP} input`)
+  await input.fill('苹果')
+  // live suggestions with the typed characters marked
+  await page.locator(`${TOP} [data-testid="suggestion"]`).first().waitFor()
+  expect(await page.locator(`${TOP} [data-testid="suggestion"] span[style]`).first().innerText()).toMatch(/[苹果]/)
+  await input.press('Enter')
+  await page.waitForFunction(() => location.hash.includes('commodityList'))
+  expect(await hashOf(page)).toBe('/pages/fl/commodityList/commodityList?keyword=苹果')
+  await page.locator(`${TOP} [data-testid="goods-card"]`).first().waitFor()
+  expect((await cardNames(page)).every((n) => n.includes('苹果'))).toBe(true)
+  expect(await page.locator(`${TOP} input`).inputValue()).toBe('苹果')
+
+  // widen to all fruit by clearing the word, then sort by price
+  await page.locator(`${TOP} [data-testid="list-clear"]`).click()
+  await page.locator(`${TOP} input`).fill('果')
+  await page.locator(`${TOP} input`).press('Enter')
+  await page.waitForTimeout(400)
+  await page.locator(`${TOP} [data-testid="sort-3"]`).click()
+  await page.waitForTimeout(400)
+  const prices = async () =>
+    (await page.locator(`${TOP} [data-testid="goods-list"] [data-testid="goods-price"]`).allInnerTexts()).map((t) =>
+      Number(t.replace(/[^\d.]/g, '')),
+    )
+  const asc = await prices()
+  expect(asc.length).toBeGreaterThan(3)
+  expect(asc).toEqual([...asc].sort((a, b) => a - b))
+  await page.locator(`${TOP} [data-testid="sort-3"]`).click()
+  await page.waitForTimeout(400)
+  const desc = await prices()
+  expect(desc).toEqual([...asc].sort((a, b) => b - a))
+
+  // filter: one brand and a price range
+  await page.locator(`${TOP} [data-testid="filter-open"]`).click()
+  await page.locator(`${TOP} [data-testid="brand-chip"]`, { hasText: '鲜果坊' }).click()
+  await page.locator(`${TOP} [data-testid="price-min"]`).fill('30')
+  await page.locator(`${TOP} [data-testid="price-max"]`).fill('50')
+  await page.locator(`${TOP} [data-testid="filter-confirm"]`).click()
+  await page.waitForTimeout(500)
+  const filtered = await prices()
+  expect(filtered.length).toBeGreaterThan(0)
+  expect(filtered.every((p) => p >= 30 && p <= 50)).toBe(true)
+  expect(filtered.length).toBeLessThan(desc.length)
+
+  // the grid shows the same goods
+  const listNames = (await cardNames(page)).sort()
+  await page.locator(`${TOP} [data-testid="cut-grid"]`).click()
+  await page.waitForTimeout(1500)
+  expect((await page.locator(`${TOP} [data-testid="goods-grid"] .goods-card-name`).allInnerTexts()).sort()).toEqual(listNames)
+  await page.locator(`${TOP} [data-testid="cut-list"]`).click()
+
+  await page.locator(`${TOP} [data-testid="goods-card"]`).first().click()
+  await page.waitForFunction(() => location.hash.includes('shopDetail'))
+  expect(await topPath(page)).toBe('/pages/fl/shopDetail/shopDetail')
+  expect(await hashOf(page)).toMatch(/\?id=\d+$/)
+
+  // back on the search page the word stands in the history
+  await page.goBack()
+  await page.goBack()
+  await page.waitForFunction(() => location.hash.includes('sy/search/search'))
+  expect(await page.locator(`${TOP} [data-testid="history-chip"]`).allInnerTexts()).toEqual(['苹果'])
+  await phone.close()
+}, 60000)
+
+test('logged out, goods-list and ranking prices are masked; the ranking leads to the goods page', async () => {
+  const phone = await openPhone({ hash: '/pages/fl/commodityList/commodityList?keyword=' + encodeURIComponent('大米') })
+  const { page } = phone
+  await page.locator(`${TOP} [data-testid="goods-card"]`).first().waitFor()
+  const masks = await page.locator(`${TOP} [data-testid="goods-price"]`).allInnerTexts()
+  expect(masks.length).toBeGreaterThan(0)
+  expect(masks.every((t) => t.replace(/\s/g, '') === '￥***')).toBe(true)
+
+  await page.evaluate(() => (location.hash = '#/pages/sy/searchList/searchList'))
+  await page.locator(`${TOP} [data-testid="rank-row"]`).first().waitFor()
+  expect(await page.locator(`${TOP} [data-testid="rank-num"]`).first().innerText()).toBe('4')
+  expect((await page.locator(`${TOP} [data-testid="rank-price"]`).first().innerText()).replace(/\s/g, '')).toBe('￥***')
+  await page.locator(`${TOP} [data-testid="rank-buy"]`).first().click()
+  await page.waitForFunction(() => location.hash.includes('shopDetail'))
+  expect(await hashOf(page)).toMatch(/shopDetail\?id=\d+$/)
+  await phone.close()
+}, 30000)
+
+test('a category tap opens the goods list with its cid', async () => {
+  const phone = await openPhone({ hash: '/pages/fl/classification/classification' })
+  const { page } = phone
+  await page.locator(`${TOP} [data-testid="classify-top"]`, { hasText: '粮油调味' }).click()
+  await page.locator(`${TOP} [data-testid="classify-item"]`, { hasText: '食用油' }).click()
+  await page.waitForFunction(() => location.hash.includes('commodityList'))
+  expect(await hashOf(page)).toBe('/pages/fl/commodityList/commodityList?keyword=&cid=22')
+  await page.locator(`${TOP} [data-testid="goods-card"]`).first().waitFor()
+  expect((await cardNames(page)).every((n) => /油/.test(n))).toBe(true)
+  expect(await page.locator(`${TOP} input`).inputValue()).toBe('')
+  await phone.close()
+}, 30000)
+
+test('voice search: hold, speak, release; the recognised word opens the goods list', async () => {
+  // a browser with a fake microphone that grants itself
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  })
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['microphone'] })
+    const page = await ctx.newPage()
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v1/66f12e87aee5f')) uploads.push(r.headers()['content-type'] ?? '')
+    })
+    await page.goto(appUrl() + '/#/pages/sy/search/search')
+    await page.locator(`${TOP} [data-testid="voice-open"]`).click()
+    const tip = page.locator(`${TOP} [data-testid="voice-tip"]`)
+    await expect.poll(() => tip.innerText()).toBe('长按说话，松手识别')
+    const mic = page.locator(`${TOP} [data-testid="voice-mic"]`)
+    // the sheet slides in first
+    await page.waitForTimeout(600)
+    const box = (await mic.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await expect.poll(() => tip.innerText()).toBe('请说,我在聆听...')
+    await page.waitForTimeout(1200)
+    await page.mouse.up()
+    await page.waitForFunction(() => location.hash.includes('commodityList'), undefined, { timeout: 15000 })
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe('#/pages/fl/commodityList/commodityList?keyword=苹果')
+    expect(uploads.length).toBe(1)
+    expect(uploads[0]).toContain('multipart/form-data')
+  } finally {
+    await browser.close()
+  }
+}, 40000)
