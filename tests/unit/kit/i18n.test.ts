@@ -46,6 +46,8 @@ describe('the lookup', () => {
     ['the plain key beside it', '请输入', 'Please enter'],
     ['a full-width question mark', '确定？', 'Sure?'],
     ['a half-width question mark', '确定?', 'OK?'],
+    ['a trailing "~" makes another key', '请稍后重试~', '请稍后重试~'],
+    ['the key without it', '请稍后重试', 'Try later'],
     ['"constructor" is an ordinary key', 'constructor', 'constructor'],
     ['"__proto__" is an ordinary key', '__proto__', '__proto__'],
     ['"toString" is an ordinary key', 'toString', 'toString'],
@@ -89,6 +91,17 @@ describe('the five dictionaries', () => {
       expect(Object.keys(dicts[code]!), code).toEqual(keys)
       for (const [k, v] of Object.entries(dicts[code]!)) expect(typeof v, `${code} ${k}`).toBe('string')
     }
+  })
+
+  test('simplified Chinese maps every key to itself except the named and the formatted keys', () => {
+    const named = ['z日', 'z一', 'z二', 'z三', 'z四', 'z五', 'z六', 's张', 'kill-tips', 'heji']
+    const exceptions = Object.entries(zhHans).filter(([k, v]) => k !== v)
+    for (const [k, v] of exceptions) {
+      if (named.includes(k)) continue
+      // a formatted key is its text with spaces, line breaks (and a comma) taken out
+      expect(v.replace(/[\s，]/g, ''), k).toBe(k.replace(/[\s，]/g, ''))
+    }
+    expect(exceptions.length).toBeLessThanOrEqual(27)
   })
 
   test('the keys in no dictionary stay out of all five', () => {
