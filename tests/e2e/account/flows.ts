@@ -5,7 +5,7 @@
  */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, TOP, topPath, toastText } from '../app'
+import { apiUrl, appUrl, getBrowser, TOP, topPath, toastText, type Phone, type TestAccount } from '../app'
 
 export function top(page: Page) {
   return page.locator(TOP)
@@ -93,4 +93,28 @@ export function watchSecrets(page: Page): SecretWatch {
       }
     },
   }
+}
+
+/**
+ * A new phone on a page, like openPhone, but waiting for the page on top:
+ * the home tab below it may be hidden already when the wait starts.
+ */
+export async function openAt(hash: string, login?: TestAccount): Promise<Phone> {
+  const b = await getBrowser()
+  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 })
+  const page = await ctx.newPage()
+  if (login) {
+    await ctx.addInitScript(
+      (l) => {
+        if (!sessionStorage.getItem('__seeded')) {
+          localStorage.setItem('app_login_state', JSON.stringify(l))
+          sessionStorage.setItem('__seeded', '1')
+        }
+      },
+      { token: login.token, userInfo: login.userinfo },
+    )
+  }
+  await page.goto(appUrl() + '/#' + hash)
+  await page.locator(TOP).first().waitFor()
+  return { ctx, page, close: () => ctx.close() }
 }

@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest'
-import { closeBrowser, lastSmsCode, newAccount, openPhone, topPath } from '../app'
-import { api, randomMobile, storedLogin, tap, tick, toast, top, type, waitPath, watchSecrets } from './flows'
+import { closeBrowser, lastSmsCode, newAccount, topPath } from '../app'
+import { api, openAt, randomMobile, storedLogin, tap, tick, toast, top, type, waitPath, watchSecrets } from './flows'
 
 afterAll(closeBrowser)
 
@@ -9,7 +9,7 @@ const CODE_LOGIN = '/pages/dlzc/verificationLogin/verificationLogin'
 const HOME = '/pages/tabBar/home/home'
 
 test('register, log out, then log in again by password and by SMS code', async () => {
-  const first = await openPhone({ hash: LOGIN })
+  const first = await openAt(LOGIN)
   const close = first.close
   let page = first.page
   let watch = watchSecrets(page)
@@ -39,7 +39,7 @@ test('register, log out, then log in again by password and by SMS code', async (
   await close()
 
   // logged out: a phone without the login
-  const second = await openPhone({ hash: LOGIN })
+  const second = await openAt(LOGIN)
   page = second.page
   watch = watchSecrets(page)
   watch.add(code, 'reg12345')
@@ -58,7 +58,7 @@ test('register, log out, then log in again by password and by SMS code', async (
   await watch.check()
   await second.close()
 
-  const third = await openPhone({ hash: CODE_LOGIN })
+  const third = await openAt(CODE_LOGIN)
   page = third.page
   watch = watchSecrets(page)
   await waitPath(page, CODE_LOGIN)
@@ -81,7 +81,7 @@ test('register, log out, then log in again by password and by SMS code', async (
 })
 
 test('the two login pages swap places: one login page stands, back goes below it', async () => {
-  const { page, close } = await openPhone({ hash: LOGIN })
+  const { page, close } = await openAt(LOGIN)
   await tap(page, '验证码登录')
   await waitPath(page, CODE_LOGIN)
   await tap(page, '密码登录')
@@ -97,7 +97,7 @@ test('the two login pages swap places: one login page stands, back goes below it
 test('the pending-cancellation popup: "取消" stores nothing, "确认" withdraws and logs in', async () => {
   const acc = await newAccount(randomMobile())
   expect((await api('6a1b2c3d4e509', { cancel_type: '1', cancel_reason: '' }, acc.token)).code).toBe(1)
-  const { page, close } = await openPhone({ hash: LOGIN })
+  const { page, close } = await openAt(LOGIN)
   const watch = watchSecrets(page)
   await type(page, '请输入手机号', acc.mobile)
   await type(page, '请输入密码(6~12位字母+数字)', 'test1234')
@@ -128,7 +128,7 @@ test('the pending-cancellation popup: "取消" stores nothing, "确认" withdraw
 
 test('forgotten password: a new password by SMS code, then a login with it', async () => {
   const acc = await newAccount(randomMobile())
-  const { page, close } = await openPhone({ hash: LOGIN })
+  const { page, close } = await openAt(LOGIN)
   const watch = watchSecrets(page)
   await tap(page, '忘记密码')
   await waitPath(page, '/pages/dlzc/forgetPasswords/forgetPasswords')
@@ -150,7 +150,7 @@ test('forgotten password: a new password by SMS code, then a login with it', asy
 })
 
 test('the agreements open from the agreement row with the server title', async () => {
-  const { page, close } = await openPhone({ hash: LOGIN })
+  const { page, close } = await openAt(LOGIN)
   await tap(page, '《用户注册协议》')
   await waitPath(page, '/pages/dlzc/agreements/agreements')
   await expect.poll(() => top(page).locator('.nav-bar-title').innerText()).toBe('用户注册协议')
@@ -163,7 +163,7 @@ test('the agreements open from the agreement row with the server title', async (
 })
 
 test('WeChat quick login in a browser ends quietly on the login page', async () => {
-  const { page, close } = await openPhone({ hash: LOGIN })
+  const { page, close } = await openAt(LOGIN)
   await expect.poll(() => top(page).getByText('微信快捷登录').isVisible()).toBe(true)
   await tap(page, '微信快捷登录')
   await page.waitForTimeout(500)
