@@ -31,6 +31,7 @@ describe('the lookup', () => {
         en: {
           heji: 'Total {num} items   Total',
           请输入: 'Please enter',
+          请稍后重试: 'Try later',
           [NBSP + '请输入']: ' Enter here',
           '确定？': 'Sure?',
           '确定?': 'OK?',
