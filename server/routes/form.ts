@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { RouteModule } from '../app'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
+import { SAMPLE_GOODS } from './catalogue'
 
 /** how long a code stays valid */
 export const SMS_TTL_MS = 5 * 60 * 1000
@@ -73,5 +74,93 @@ export const formRoutes: RouteModule = (r, db) => {
     const path = `/upload/file/${id}.${kind.ext}`
     uploads(db).set(path, { type: kind.type, data: Buffer.from(file.data) })
     return ok({ url: fileUrl(path), id }, '上传成功')
+  })
+
+  goodsDetailRoute(r)
+}
+
+const money = (n: number) => n.toFixed(2)
+
+/**
+ * Specification groups and SKUs of a sample goods item. Groups are
+ * { id, name, item: [{ id, name }] }; an SKU's key is its value ids joined by
+ * "_". Every third item has one sold-out SKU, and items with two groups lack
+ * their last combination, so a shopper can meet both.
+ */
+export function sampleSpecs(aid: number, price: number, market: number, pic: (n: number) => string) {
+  const two = aid % 2 === 0
+  const first = {
+    id: '1',
+    name: '规格',
+    item: [
+      { id: '11', name: '标准装', thumb: pic(aid) },
+      { id: '12', name: '家庭装', thumb: pic(aid + 100) },
+    ],
+  }
+  const second = {
+    id: '2',
+    name: '包装',
+    item: [
+      { id: '21', name: '简装' },
+      { id: '22', name: '礼盒装' },
+    ],
+  }
+  const spec_list = two ? [first, second] : [first]
+  const combos: { ids: string[]; names: string[]; extra: number }[] = []
+  for (const a of first.item)
+    if (two)
+      for (const b of second.item)
+        combos.push({
+          ids: [String(a.id), b.id],
+          names: [a.name, b.name],
+          extra: (a.id === '12' ? price * 0.8 : 0) + (b.id === '22' ? 10 : 0),
+        })
+    else combos.push({ ids: [String(a.id)], names: [a.name], extra: a.id === '12' ? price * 0.8 : 0 })
+  if (two) combos.pop()
+  const sku_list = combos.map((c, i) => {
+    const p = price + c.extra
+    return {
+      sku_id: String(aid * 100 + i + 1),
+      key: c.ids.join('_'),
+      key_name: c.names.join(' '),
+      shop_price: money(p),
+      market_price: money(market + c.extra),
+      member_price: money(p * 0.95),
+      stock: aid % 3 === 0 && i === 1 ? 0 : 20 + ((aid * 7 + i * 13) % 80),
+      step_price: i === 0 ? [{ num: 5, price: money(p * 0.97) }] : [],
+    }
+  })
+  return { spec_list, sku_list }
+}
+
+function goodsDetailRoute(r: Parameters<RouteModule>[0]): void {
+  // The goods detail with real specifications, for the chooser.
+  r.raw('/m11382/641987361d887', (ctx) => {
+    const id = Number(ctx.params.goods_id ?? ctx.params.id)
+    const g = SAMPLE_GOODS.find((x) => x.aid === id)
+    if (!g) refuse('商品不存在或已下架')
+    const host = String(ctx.req.headers.host ?? '127.0.0.1')
+    const pic = (n: number) => `http://${host}/upload/goods/${n}.png`
+    const { spec_list, sku_list } = sampleSpecs(g.aid, g.price, g.market, pic)
+    return ok({
+      goods_id: String(g.aid),
+      aid: String(g.aid),
+      name: g.name,
+      thumb: pic(g.aid),
+      images: [pic(g.aid), pic(g.aid + 100), pic(g.aid + 200)],
+      video: '',
+      shop_price: sku_list[0]!.shop_price,
+      market_price: sku_list[0]!.market_price,
+      member_price: sku_list[0]!.member_price,
+      stock: sku_list.reduce((n, s) => n + s.stock, 0),
+      sales_sum: String(g.sales),
+      is_shipping: g.shipping ? '1' : '0',
+      spec_list,
+      sku_list,
+      coupon_list: [],
+      comment: [],
+      comment_total: 0,
+      body: `<p>${g.name}，品质之选，放心购买。</p>`,
+    })
   })
 }
