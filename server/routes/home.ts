@@ -153,6 +153,7 @@ function lotteryCodes(db: Db): Map<string, number> {
       ['880001', 3],
       ['880002', 1],
       ['880003', 0],
+      ['LQ-880004#A', 2],
     ])
     db.extra.set('home.lotteryCodes', m)
   }
