@@ -29,10 +29,16 @@ function pageOf(data: unknown): { rows: unknown[]; total: number } {
   return { rows, total }
 }
 
-/** Ends the pull-down indicator of the page that holds this component. */
+/** Ends the pull-down indicator of the page that holds this component (the page itself or a component inside it). */
 function stopRefreshOf(vm: { $: unknown }): void {
-  const entry = getCurrentPages().find((e) => e.instance && (e.instance as unknown as { $: unknown }).$ === vm.$)
-  if (entry) stopPullDownRefresh(entry)
+  const pages = getCurrentPages()
+  for (let inst = vm.$ as { parent: unknown } | null; inst; inst = inst.parent as { parent: unknown } | null) {
+    const entry = pages.find((e) => e.instance && (e.instance as unknown as { $: unknown }).$ === inst)
+    if (entry) {
+      stopPullDownRefresh(entry)
+      return
+    }
+  }
 }
 
 export const pagingListMixin = defineComponent({
