@@ -45,7 +45,7 @@ describe('send-code button', () => {
     await w.trigger('click')
     await w.setProps({ phone: '12' })
     await w.trigger('click')
-    expect(info.mock.calls.map((c) => c[0])).toEqual(['请输入新的手机号', '请输入正确的新手机号'])
+    expect(info.mock.calls.map((c: unknown[]) => c[0])).toEqual(['请输入新的手机号', '请输入正确的新手机号'])
   })
 
   it('sends once for taps during the request and during the countdown, then counts down 60 seconds', async () => {

@@ -32,7 +32,7 @@ async function post(path: string, body: Record<string, string>) {
 
 async function upload(parts: { data: Uint8Array; type: string; name: string }[], withToken = true) {
   const form = new FormData()
-  for (const p of parts) form.append('file', new Blob([p.data], { type: p.type }), p.name)
+  for (const p of parts) form.append('file', new Blob([p.data as BlobPart], { type: p.type }), p.name)
   const res = await fetch(base + '/api' + apiUrls.post6a1f3c9e20b57, {
     method: 'POST',
     headers: withToken ? { 'user-token': token } : {},
