@@ -48,7 +48,8 @@ export async function openPhone(opts: { hash?: string; search?: string; login?: 
   }
   const search = opts.search ?? ''
   await page.goto(appUrl() + '/' + search + (opts.hash ? '#' + opts.hash : ''))
-  await page.waitForSelector('.rt-page')
+  // the visible page: the home tab is held but hidden when the address names another page
+  await page.waitForSelector(TOP)
   return { ctx, page, close: () => ctx.close() }
 }
 

@@ -104,6 +104,7 @@ export async function startServers(opts: { apiPort?: number; appPort?: number; o
       /* already gone */
     }
   }
+  process.once('exit', stopFake)
   let stat: Server
   try {
     if (!opts.skipBuild) build(apiUrl, opts.outDir)

@@ -95,7 +95,7 @@ async function colourOfSelected(page: Page): Promise<string> {
 describe('the login gate', () => {
   test.each([
     ['opened by address', `#${SYSTEM}`],
-    ['a gated page with a query', '#/pages/ddgl/order/order?type=unpay'],
+    ['with a query in its address', '#/pages/ddgl/order/order?type=unpay'],
   ])('a gated page %s while logged out ends on the login page', async (_n, hash) => {
     const { page, close } = await openPhone({ hash: hash.slice(1) })
     await waitTop(page, LOGIN)
