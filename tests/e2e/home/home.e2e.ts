@@ -220,10 +220,11 @@ describe('headlines, prices and the scan page', () => {
     expect(await page.locator(`${board} .price-row--head`).innerText()).toMatch(/排名\s*地区\s*今日价格\s*今日涨跌/)
     expect(await page.locator(`${board} .price-card--on`).innerText()).toContain('生猪')
     const first = await page.locator(`${board} [data-testid="price-row"]`).first().innerText()
+    const firstText = (await page.locator(`${board} [data-testid="price-row"]`).first().textContent()) ?? ''
     await page.locator(`${board} [data-testid="price-card"]`, { hasText: '玉米' }).click()
-    await page.waitForFunction(([sel, old]) => document.querySelector(sel as string)?.textContent !== old, [
+    await page.waitForFunction(([sel, old]) => document.querySelector(sel)?.textContent !== old, [
       `${board} [data-testid="price-row"]`,
-      (await page.locator(`${board} [data-testid="price-row"]`).first().textContent()) ?? '',
+      firstText,
     ] as const)
     expect(await page.locator(`${board} .price-card--on`).innerText()).toContain('玉米')
     expect(await page.locator(`${board} [data-testid="price-row"]`).first().innerText()).not.toBe(first)
