@@ -28,6 +28,8 @@ test('register, log out, then log in again by password and by SMS code', async (
   await type(page, '请输入验证码', code)
   await type(page, '请输入密码(6~12位字母+数字)', 'reg12345')
   await type(page, '请输入邀请码（必填）', 'LQ1001')
+  // full mode with a site service number: the link to customer service shows
+  expect(await top(page).getByText('联系客服', { exact: true }).isVisible()).toBe(true)
   watch.add(code, 'reg12345')
   await tap(page, '注册')
   await waitPath(page, HOME)

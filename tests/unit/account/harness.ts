@@ -1,7 +1,7 @@
 /** Mounting the sign-in and security pages with a fake server and recorded messages and moves. */
 import { vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import { $message } from '@/services/message'
 import { $urouter } from '@/frame/services'
 import { store } from '@/store'
@@ -40,9 +40,13 @@ export function harness(): Harness {
   }
 }
 
+/** A mounted page whose data the tests read by field name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-empty-object-type
+export type PageWrapper = VueWrapper<ComponentPublicInstance<{}, {}, Record<string, any>>>
+
 /** Mounts a page and runs its load and show events as the runtime does. */
-export async function openPage(comp: Component, h: Harness, query: Record<string, string> = {}): Promise<VueWrapper> {
-  const w = mountWithFrame(comp, { api: h.api })
+export async function openPage(comp: Component, h: Harness, query: Record<string, string> = {}): Promise<PageWrapper> {
+  const w = mountWithFrame(comp, { api: h.api }) as unknown as PageWrapper
   const opts = w.vm.$options as Record<string, unknown>
   for (const name of ['onLoad', 'onShow']) {
     const list = opts[name]

@@ -75,7 +75,7 @@ describe('bound-phone check step', () => {
     },
     {
       page: PayMessageCode,
-      query: {},
+      query: {} as Record<string, string>,
       type: '3',
       method: 'post',
       key: 'payPassword' as const,
@@ -83,7 +83,7 @@ describe('bound-phone check step', () => {
     },
     {
       page: BindingPhone,
-      query: {},
+      query: {} as Record<string, string>,
       type: '4',
       method: 'dbPost',
       key: 'newPhone' as const,
