@@ -15,6 +15,9 @@ import OrvoSafeArea from '@/kit/orvo-safe-area/orvo-safe-area.vue'
 import NavBar from '@/kit/nav-bar/nav-bar.vue'
 import RangeTimePicker from '@/kit/rangeTimePicker/rangeTimePicker.vue'
 
+/** The page has loaded and shown: later changes come from the user. */
+const afterLoad = () => new Promise((r) => setTimeout(r, 10))
+
 afterEach(() => {
   resetTicker()
   vi.useRealTimers()
@@ -212,7 +215,7 @@ describe('orvo-flex-tabs', () => {
     placeTitles(other.element, 1000)
     const w = mountWithFrame(Strip, { attachTo: document.body })
     placeTitles(w.element, 0)
-    await flushPromises()
+    await afterLoad()
     const vm = w.vm as unknown as { type: string; changes: unknown[]; tabsInfo: { lineleft: string; lineWidth: string; isInit: boolean } }
     expect(vm.changes).toEqual([])
     await w.find('#orvo_tabsfd1_0-title-item-unpay').trigger('click')
@@ -223,6 +226,27 @@ describe('orvo-flex-tabs', () => {
     expect(w.find('#orvo_tabsfd1_0-line').classes()).toContain('orvo-tabs-line-active')
     other.unmount()
     w.unmount()
+  })
+})
+
+describe('orvo-flex-tabs starting value', () => {
+  test('a value the page sets while it loads is the starting value and raises no change; a later one does', async () => {
+    const Page = defineComponent({
+      components: { OrvoFlexTabs },
+      data: () => ({ type: 'all', changes: [] as unknown[] }),
+      mounted() {
+        // the runtime runs the page's load right after mounting it
+        this.type = 'unsend'
+      },
+      template: `<orvo-flex-tabs v-model="type" select-mark="orvo_tabsfd1_3" @change="changes.push($event)"><span id="orvo_tabsfd1_3-title-item-unsend" /></orvo-flex-tabs>`,
+    })
+    const w = mountWithFrame(Page)
+    await afterLoad()
+    const vm = w.vm as unknown as { type: string; changes: unknown[] }
+    expect(vm.changes).toEqual([])
+    vm.type = 'unpay'
+    await flushPromises()
+    expect(vm.changes).toEqual(['unpay'])
   })
 })
 
