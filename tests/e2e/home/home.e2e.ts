@@ -177,6 +177,36 @@ describe('home tab', () => {
     expect(decodeURIComponent(hash.split('webPath=')[1] ?? '')).toBe('https://www.example.com/sale?from=home')
     await close()
   })
+
+  test.each([
+    ['the word of the search box', `${HOME_TOP} .home-search-words`, '/pages/sy/search/search'],
+    ['the sign-in picture (logged out)', `${HOME_TOP} [data-testid="signin-entry"]`, LOGIN],
+    ['the bell (logged out)', `${HOME_TOP} [data-testid="bell-entry"]`, LOGIN],
+    ['the coupon-centre entry', `${HOME_TOP} [data-testid="coupon-centre-entry"]`, '/pages/sy/centreCoupon/centreCoupon'],
+    ['a grid cell without a link', `${HOME_TOP} [data-testid="grid-cell"]:has-text("全部分类")`, '/pages/fl/classification/classification'],
+    ['"全部" beside the tabs', `${HOME_TOP} .home-tabs-all`, '/pages/fl/classification/classification'],
+  ])('%s opens its page', async (_label, selector, path) => {
+    const { page, close } = await openPhone()
+    await waitTop(page, HOME)
+    await page.waitForSelector(`${HOME_TOP} [data-testid="grid-cell"]`)
+    await page.waitForSelector(`${HOME_TOP} .home-search-word`)
+    if (selector.includes('全部分类')) {
+      // the cell stands on the grid's second page
+      await page.locator(`${HOME_TOP} [data-testid="category-grid"] .home-swiper`).evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const fire = (type: string, x: number) =>
+          el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: r.top + 20, bubbles: true, pointerId: 1 }))
+        fire('pointerdown', r.right - 20)
+        fire('pointermove', r.left + 20)
+        fire('pointerup', r.left + 20)
+      })
+      await page.waitForTimeout(700)
+    }
+    await page.locator(selector).first().tap()
+    await waitTop(page, path)
+    if (path === '/pages/sy/search/search') expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('name=')
+    await close()
+  })
 })
 
 describe('headlines, prices and the scan page', () => {
