@@ -28,8 +28,8 @@ function waitFor(url: string, timeoutMs = 30000): Promise<void> {
   })
 }
 
-export function build(apiUrl: string, outDir: string): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+export function build(apiUrl: string, outDir: string, extraArgs: string[] = []): void {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...extraArgs], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_DEV_HOST: apiUrl, VITE_SERVER_TYPE: '1' },

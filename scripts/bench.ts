@@ -1,0 +1,184 @@
+/**
+ * npm run bench: three figures of the production build.
+ *  1. the home tab's first-load JavaScript, gzip-compressed (budget 110 KB);
+ *  2. the Lighthouse mobile performance score of the home tab (target 0.95);
+ *  3. the time from a tap to the new page drawn, with a 4× CPU slowdown, once
+ *     the page's chunk is cached (target 100 ms).
+ * Runs offline against the fake server and a local static server.
+ * CHROME_PATH names the browser (Debian's chromium by default).
+ */
+import { readFileSync, existsSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { launchBrowser, chromiumPath } from '../tests/e2e/browser'
+import { build, freePort, startServers } from '../tests/e2e/servers'
+
+const root = join(import.meta.dirname, '..')
+const outDir = join(root, 'dist-bench', String(process.pid))
+const HOME_SOURCE = 'src/pages/tabBar/home/home.vue'
+const BUDGET_KB = 110
+const SCORE_TARGET = 0.95
+const OPEN_TARGET_MS = 100
+
+interface ManifestEntry {
+  file: string
+  imports?: string[]
+  isEntry?: boolean
+}
+
+/** The JavaScript files a first load of the home tab fetches: index.html's scripts and preloads, their static imports, and the home page chunk with its own. */
+function homeFirstLoad(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const files = new Set<string>()
+  for (const m of html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)) files.add(m[1]!)
+  const manifestPath = join(dir, '.vite', 'manifest.json')
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestEntry>
+  const byFile = new Map(Object.entries(manifest).map(([k, v]) => [v.file, k]))
+  const add = (key: string) => {
+    const e = manifest[key]
+    if (!e || files.has(e.file + '#done')) return
+    files.add(e.file)
+    files.add(e.file + '#done')
+    for (const i of e.imports ?? []) add(i)
+  }
+  for (const f of [...files]) {
+    const key = byFile.get(f)
+    if (key) add(key)
+  }
+  if (manifest[HOME_SOURCE]) add(HOME_SOURCE)
+  else console.log(`  (${HOME_SOURCE} is not built yet: the pending stand-in, part of the main chunk, stands for it)`)
+  return [...files].filter((f) => !f.endsWith('#done'))
+}
+
+function measureDownload(apiUrl: string): number {
+  console.log('\n1. Home tab first-load JavaScript (gzip)')
+  // the manifest names the home page chunk and its imports
+  build(apiUrl, outDir, ['--manifest'])
+  const files = homeFirstLoad(outDir)
+  let total = 0
+  for (const f of files) {
+    const size = gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length
+    total += size
+    console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${f}`)
+  }
+  const kb = total / 1024
+  console.log(`  total ${kb.toFixed(1)} KB (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'OK' : 'OVER'}`)
+  return kb
+}
+
+async function measureLighthouse(appUrl: string): Promise<number> {
+  console.log('\n2. Lighthouse mobile performance score of the home tab')
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeLauncher = await import('chrome-launcher')
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
+  try {
+    const result = await lighthouse(appUrl + '/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
+    const lhr = result!.lhr
+    const score = lhr.categories.performance!.score ?? 0
+    for (const id of [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'speed-index',
+    ]) {
+      const a = lhr.audits[id]
+      if (a) console.log(`  ${a.title}: ${a.displayValue ?? ''}`)
+    }
+    console.log(`  score ${score.toFixed(2)} (target ${SCORE_TARGET}) ${score >= SCORE_TARGET ? 'OK' : 'BELOW'}`)
+    return score
+  } finally {
+    await chrome.kill()
+  }
+}
+
+async function measurePageOpen(appUrl: string): Promise<number> {
+  console.log('\n3. Page open, tap to drawn, 4× CPU slowdown, chunk cached')
+  const browser = await launchBrowser()
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+    const page = await ctx.newPage()
+    await page.goto(appUrl + '/')
+    const TOP = '.rt-page:not([style*="display: none"])'
+    await page.waitForSelector(TOP)
+    await page.waitForTimeout(800)
+    // a link of the home tab to a page that is not a tab and needs no login; else the tab bar
+    const link = await page.evaluate((top) => {
+      const el = [...document.querySelectorAll<HTMLElement>(`${top} [data-type="navigateTo"]`)].find((e) => {
+        const url = e.dataset.url ?? ''
+        return url.startsWith('/pages/') && !url.startsWith('/pages/tabBar/') && e.offsetParent !== null
+      })
+      if (el) el.setAttribute('data-bench', '1')
+      return el?.dataset.url ?? ''
+    }, TOP)
+    const target = link ? link.split('?')[0]! : '/pages/tabBar/myhb/myhb'
+    const tapSel = link ? `${TOP} [data-bench="1"]` : `.rt-tabbar-item[data-tab="pages/tabBar/myhb/myhb"]`
+    console.log(`  tap: ${link ? 'link to ' + link : 'tab bar, personal centre (the home tab has no link yet)'}`)
+
+    const cdp = await ctx.newCDPSession(page)
+    const runs: number[] = []
+    for (let i = 0; i < 6; i++) {
+      await page.evaluate(() => {
+        const w = window as unknown as { __benchT0: number }
+        w.__benchT0 = 0
+        window.addEventListener('touchstart', (e) => (w.__benchT0 ||= e.timeStamp), { capture: true, once: true })
+        window.addEventListener('pointerdown', (e) => (w.__benchT0 ||= e.timeStamp), { capture: true, once: true })
+      })
+      if (i > 0) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const drawn = page.evaluate(
+        ([sel]) =>
+          new Promise<number>((resolve) => {
+            const check = () => {
+              const el = document.querySelector(sel!)
+              // the frame after the page is in the tree is the frame that shows it
+              if (el) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+              else requestAnimationFrame(check)
+            }
+            requestAnimationFrame(check)
+          }),
+        [`.rt-page:not([style*="display: none"])[data-page="${target}"]`],
+      )
+      await page.tap(tapSel)
+      const t1 = await drawn
+      const t0 = await page.evaluate(() => (window as unknown as { __benchT0: number }).__benchT0)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      // the first open loads the chunk; the rest are measured
+      if (i > 0) runs.push(t1 - t0)
+      if (link) {
+        await page.evaluate(() => history.back())
+      } else {
+        await page.tap('.rt-tabbar-item[data-tab="pages/tabBar/home/home"]')
+        // a tab stays alive, so the next tap would not open it again: start afresh, chunk in the browser cache
+        await page.reload()
+        await page.waitForSelector(TOP)
+      }
+      await page.waitForSelector(`${TOP}[data-page="/pages/tabBar/home/home"]`)
+      await page.waitForTimeout(300)
+    }
+    runs.sort((a, b) => a - b)
+    const median = runs[Math.floor(runs.length / 2)]!
+    console.log(`  runs ${runs.map((r) => r.toFixed(0)).join(', ')} ms`)
+    console.log(`  median ${median.toFixed(0)} ms (target ${OPEN_TARGET_MS} ms) ${median <= OPEN_TARGET_MS ? 'OK' : 'SLOW'}`)
+    return median
+  } finally {
+    await browser.close()
+  }
+}
+
+const apiPort = await freePort()
+const kb = measureDownload(`http://127.0.0.1:${apiPort}`)
+const servers = await startServers({ outDir, apiPort, skipBuild: true })
+try {
+  const score = await measureLighthouse(servers.appUrl)
+  const open = await measurePageOpen(servers.appUrl)
+  console.log(
+    `\nhome first load ${kb.toFixed(1)} KB gzip; Lighthouse performance ${score.toFixed(2)}; page open ${open.toFixed(0)} ms (4× CPU)`,
+  )
+} finally {
+  await servers.stop()
+  if (existsSync(outDir)) rmSync(outDir, { recursive: true, force: true })
+}
+process.exit(0)
