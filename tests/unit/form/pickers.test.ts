@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -11,7 +12,7 @@ import { monthCells, moveMonth, tapRange } from '@/kit/orvo-calendar-diy/range'
 afterEach(() => vi.useRealTimers())
 
 function pickerHost(props: Record<string, unknown>, fields: Record<string, unknown>) {
-  const page = reactive({ visible: false, ...fields })
+  const page = reactive<Record<string, unknown>>({ visible: false, ...fields })
   const picker = ref<InstanceType<typeof OrvoPicker>>()
   const bind = (name: string) => ({ [name]: page[name], ['onUpdate:' + name]: (v: unknown) => (page[name] = v) })
   const Host = defineComponent({
