@@ -251,9 +251,9 @@ describe('orvo-flex-tabs starting value', () => {
 })
 
 describe('small widgets', () => {
-  test('orvo-safe-area is as high as the bottom inset', () => {
-    const w = mountWithFrame(OrvoSafeArea)
-    expect((w.element as HTMLElement).style.height).toBe('0px')
+  test.each([0, 34])('orvo-safe-area is as high as a bottom inset of %i px', (inset) => {
+    const w = mountWithFrame(OrvoSafeArea, { data: () => ({ bottomSafeArea: inset }) })
+    expect((w.element as HTMLElement).style.height).toBe(inset + 'px')
   })
 
   test('the navigation bar: status bar plus 88 units, a declarative back link, the title and a spacer', () => {
