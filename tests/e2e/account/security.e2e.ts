@@ -114,6 +114,7 @@ test('set a first pay password, then change it by the old one', async () => {
   await toast(page, '修改成功')
   await waitPath(page, '/pages/xtsz/changePayPwd/changePayPwd')
   expect((await api('6a1b2c3d4e50d', { pay_password: '246802' }, acc.token)).code).toBe(1)
+  watch.add('135790', '135791', '246802')
   await watch.check()
   await close()
 }, 60000)
