@@ -16,7 +16,10 @@ beforeAll(async () => {
   base = 'http://127.0.0.1:' + (fake.server.address() as AddressInfo).port
   close = () => fake.server.close()
 })
-afterAll(() => close())
+afterAll(() => {
+  close()
+  process.argv.splice(process.argv.indexOf('--test'), 1)
+})
 
 async function call(id: string, params: Record<string, string> = {}, token = '') {
   const res = await fetch(base + '/api/m11382/' + id, {
