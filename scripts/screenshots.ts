@@ -28,11 +28,14 @@ try {
   }
   for (const r of routes) {
     if (only && !r.path.includes(only)) continue
-    await page.goto(servers.appUrl + '/#' + r.path)
-    await page.reload()
-    await page.waitForTimeout(900)
+    // a fresh tab per route, so nothing of the previous page stays on screen
+    const shot = await ctx.newPage()
+    await shot.goto(servers.appUrl + '/#' + r.path)
+    await shot.waitForSelector(`.rt-page[data-page="${r.path}"]:not([style*="display: none"])`, { timeout: 8000 }).catch(() => {})
+    await shot.waitForTimeout(900)
     const name = r.path.replace('/pages/', '').split('/').slice(0, 2).join('_')
-    await page.screenshot({ path: join(out, name + '.png') })
+    await shot.screenshot({ path: join(out, name + '.png') })
+    await shot.close()
   }
   console.log('screenshots in', out)
 } finally {
