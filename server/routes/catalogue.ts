@@ -424,15 +424,10 @@ export const catalogueRoutes: RouteModule = (r, db) => {
   r.on('post641960f31d0f4', (ctx) => {
     const user = ctx.user
     const owned = user ? ownedOf(db, user.id) : []
-    const list = ctx.params.method == '1' ? COUPON_OFFERS.slice(0, 3) : COUPON_OFFERS
-    return ok(
-      list.map((o) =>
-        offerRecord(
-          o,
-          owned.some((c) => c.offer === o.id),
-        ),
-      ),
-    )
+    const held = (o: (typeof COUPON_OFFERS)[number]) => owned.some((c) => c.offer === o.id)
+    // the home popup offers only what the user has not claimed yet, so it closes after the last claim
+    const list = ctx.params.method == '1' ? COUPON_OFFERS.slice(0, 3).filter((o) => !held(o)) : COUPON_OFFERS
+    return ok(list.map((o) => offerRecord(o, held(o))))
   })
 
   r.on('post64196d6a86d0d', (ctx) => {
