@@ -113,6 +113,7 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     res.setHeader('Access-Control-Allow-Origin', '*')
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type, user-token, Accept-Language, token, time')
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+    res.setHeader('Access-Control-Max-Age', '600')
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       res.end()
