@@ -14,11 +14,19 @@ export function laterPrice(value: unknown): string {
   return i < 0 ? '' : s.slice(i)
 }
 
-/** Loose equality of server values: 1, "1" and " 1" are alike; "" is not 0. */
+/**
+ * Loose equality of server values, as `==` compares them: enumerations travel
+ * as texts and are compared with numbers, so 1 and "1" are alike, and so are
+ * 0, "0" and "" (the empty text counts as 0 against a number). Two texts
+ * compare as texts; null and undefined equal only each other.
+ */
 export function looseEq(a: unknown, b: unknown): boolean {
   if (a === b) return true
-  if (a == null || b == null) return false
-  return String(a).trim() === String(b).trim()
+  if (a == null || b == null) return a == null && b == null
+  const prim = (v: unknown) => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+  if (!prim(a) || !prim(b)) return false
+  if (typeof a === 'string' && typeof b === 'string') return false
+  return Number(a) === Number(b)
 }
 
 /** true when the value equals one item of a comma list, compared as text */

@@ -38,9 +38,13 @@ describe('looseEq', () => {
   test.each([
     [1, '1', true],
     ['0', 0, true],
-    ['', 0, false],
+    ['', 0, true],
+    [' 1', 1, true],
+    ['', '0', false],
     [null, 0, false],
     [undefined, '', false],
+    [undefined, null, true],
+    ['abc', 0, false],
     ['1', '2', false],
   ])('%j ~ %j is %s', (a, b, want) => {
     expect(looseEq(a, b)).toBe(want)
