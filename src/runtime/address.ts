@@ -13,7 +13,22 @@ export function pageHash(entry: PageEntry | undefined): string {
 /** The target named by an address's hash ("#/pages/..."), or '' when there is none. */
 export function targetOfHash(hash: string): string {
   if (!hash.startsWith('#/pages/')) return ''
-  return hash.slice(1)
+  return unescapeNonAscii(hash.slice(1))
+}
+
+/**
+ * A browser percent-encodes the non-ASCII text of an address it reloads
+ * ("修改密码" comes back as "%E4%BF%AE…"). Give such text back as the app wrote
+ * it; ASCII escapes ("%26", "%3D", "%25") stay as they are.
+ */
+export function unescapeNonAscii(s: string): string {
+  return s.replace(/(?:%[c-fC-F][0-9a-fA-F](?:%[89abAB][0-9a-fA-F])+)+/g, (m) => {
+    try {
+      return decodeURIComponent(m)
+    } catch {
+      return m
+    }
+  })
 }
 
 /** The target named by the current address's hash, or '' when there is none. */
