@@ -7,11 +7,12 @@
  * Runs offline against the fake server and a local static server.
  * CHROME_PATH names the browser (Debian's chromium by default).
  */
-import { readFileSync, existsSync, rmSync } from 'node:fs'
+import { readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { launchBrowser, chromiumPath } from '../tests/e2e/browser'
 import { build, freePort, startServers } from '../tests/e2e/servers'
+import { routes } from '../src/frame/routes'
 
 const root = join(import.meta.dirname, '..')
 const outDir = join(root, 'dist-bench', String(process.pid))
@@ -77,6 +78,7 @@ async function measureLighthouse(appUrl: string): Promise<number> {
   try {
     const result = await lighthouse(appUrl + '/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
     const lhr = result!.lhr
+    writeFileSync(join(root, 'dist-bench', 'lighthouse.json'), JSON.stringify(lhr, null, 1))
     const score = lhr.categories.performance!.score ?? 0
     for (const id of [
       'first-contentful-paint',
@@ -106,14 +108,17 @@ async function measurePageOpen(appUrl: string): Promise<number> {
     await page.waitForSelector(TOP)
     await page.waitForTimeout(800)
     // a link of the home tab to a page that is not a tab and needs no login; else the tab bar
-    const link = await page.evaluate((top) => {
-      const el = [...document.querySelectorAll<HTMLElement>(`${top} [data-type="navigateTo"]`)].find((e) => {
-        const url = e.dataset.url ?? ''
-        return url.startsWith('/pages/') && !url.startsWith('/pages/tabBar/') && e.offsetParent !== null
+    const open = routes.filter((r) => !r.isTabBar && !r.needLogin).map((r) => r.path)
+    // functions handed to the page are plain texts, so the script runner adds nothing to them
+    const link = (await page.evaluate(`(() => {
+      const open = ${JSON.stringify(open)}
+      const el = [...document.querySelectorAll('${TOP} [data-type="navigateTo"]')].find((e) => {
+        const url = e.dataset.url || ''
+        return open.includes(url.split('?')[0]) && e.offsetParent !== null
       })
       if (el) el.setAttribute('data-bench', '1')
-      return el?.dataset.url ?? ''
-    }, TOP)
+      return el ? el.dataset.url : ''
+    })()`)) as string
     const target = link ? link.split('?')[0]! : '/pages/tabBar/myhb/myhb'
     const tapSel = link ? `${TOP} [data-bench="1"]` : `.rt-tabbar-item[data-tab="pages/tabBar/myhb/myhb"]`
     console.log(`  tap: ${link ? 'link to ' + link : 'tab bar, personal centre (the home tab has no link yet)'}`)
@@ -121,29 +126,24 @@ async function measurePageOpen(appUrl: string): Promise<number> {
     const cdp = await ctx.newCDPSession(page)
     const runs: number[] = []
     for (let i = 0; i < 6; i++) {
-      await page.evaluate(() => {
-        const w = window as unknown as { __benchT0: number }
-        w.__benchT0 = 0
-        window.addEventListener('touchstart', (e) => (w.__benchT0 ||= e.timeStamp), { capture: true, once: true })
-        window.addEventListener('pointerdown', (e) => (w.__benchT0 ||= e.timeStamp), { capture: true, once: true })
-      })
+      await page.evaluate(`(() => {
+        window.__benchT0 = 0
+        window.addEventListener('touchstart', (e) => (window.__benchT0 ||= e.timeStamp), { capture: true, once: true })
+        window.addEventListener('pointerdown', (e) => (window.__benchT0 ||= e.timeStamp), { capture: true, once: true })
+      })()`)
       if (i > 0) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const drawn = page.evaluate(
-        ([sel]) =>
-          new Promise<number>((resolve) => {
-            const check = () => {
-              const el = document.querySelector(sel!)
-              // the frame after the page is in the tree is the frame that shows it
-              if (el) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
-              else requestAnimationFrame(check)
-            }
-            requestAnimationFrame(check)
-          }),
-        [`.rt-page:not([style*="display: none"])[data-page="${target}"]`],
-      )
+      // the frame after the page is in the tree is the frame that shows it
+      const drawn = page.evaluate(`new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelector('.rt-page:not([style*="display: none"])[data-page="${target}"]'))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      })`) as Promise<number>
       await page.tap(tapSel)
       const t1 = await drawn
-      const t0 = await page.evaluate(() => (window as unknown as { __benchT0: number }).__benchT0)
+      const t0 = (await page.evaluate('window.__benchT0')) as number
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       // the first open loads the chunk; the rest are measured
       if (i > 0) runs.push(t1 - t0)
