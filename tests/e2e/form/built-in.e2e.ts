@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, closeBrowser, openPhone, toastText, TOP, topPath } from '../app'
+import { apiUrl, appUrl, closeBrowser, openPhone, toastText, TOP, topPath } from '../app'
 
 afterAll(closeBrowser)
 
@@ -63,7 +63,24 @@ describe('built-in pages', () => {
     const frame = phone.page.locator(`${TOP} iframe`)
     await frame.waitFor({ state: 'attached' })
     expect(await frame.getAttribute('src')).toBe('https://chat.example.com/room?id=7&x=1')
-    expect(await frame.getAttribute('sandbox')).toContain('allow-scripts')
+    await phone.page.waitForFunction(() => document.querySelector('iframe')?.getAttribute('sandbox')?.includes('allow-same-origin'))
+    expect((await frame.getAttribute('sandbox'))!.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ])
+    await phone.close()
+  })
+
+  it("a page of the app's own origin is framed without same-origin rights", async () => {
+    const own = appUrl() + '/static/logo.png'
+    const phone = await openPhone({ hash: WEB + '?webPath=' + encodeURIComponent(own) })
+    const frame = phone.page.locator(`${TOP} iframe`)
+    await frame.waitFor({ state: 'attached' })
+    await phone.page.waitForTimeout(300)
+    expect(await frame.getAttribute('src')).toBe(own)
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
     await phone.close()
   })
 
