@@ -98,9 +98,8 @@ export function createApi(deps: ApiDeps) {
       const qs = new URLSearchParams(p).toString()
       if (qs) url += (url.includes('?') ? '&' : '?') + qs
     } else {
-      // a form body keeps a logged-out call a simple request: no preflight round trip
-      headers['Content-Type'] = 'application/x-www-form-urlencoded'
-      body = new URLSearchParams(p).toString()
+      headers['Content-Type'] = 'application/json'
+      body = JSON.stringify(p)
     }
     deps.debug?.(method, path)
     let res: Response

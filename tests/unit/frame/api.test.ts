@@ -95,7 +95,7 @@ describe('$api answers', () => {
 })
 
 describe('$api requests', () => {
-  test('GET sends the parameters as texts in the query, POST as a form body', async () => {
+  test('GET sends the parameters as texts in the query, POST as a JSON body', async () => {
     const s = server(() => reply(1))
     const { api: a } = api(s.fetch as never)
     await a.get('/m11382/5c78c4772da97', { page: 1, list_rows: 15, name: '苹 果&', skip: undefined })
@@ -105,8 +105,7 @@ describe('$api requests', () => {
     expect(u.origin + u.pathname).toBe(BASE + '/m11382/5c78c4772da97')
     expect(Object.fromEntries(u.searchParams)).toEqual({ page: '1', list_rows: '15', name: '苹 果&' })
     expect(s.sent[1]!.method).toBe('POST')
-    expect(Object.fromEntries(new URLSearchParams(s.sent[1]!.body!))).toEqual({ path: 'pages/tabBar/home/home', n: '2' })
-    expect(s.sent[1]!.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
+    expect(JSON.parse(s.sent[1]!.body!)).toEqual({ path: 'pages/tabBar/home/home', n: '2' })
   })
 
   test.each([
