@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue'
 import { apiUrls } from '@/api/urls'
 import { isOk } from '@/api/types'
 import type { ColumnArticle } from '@/api/endpoints'
@@ -15,4 +16,22 @@ export async function fetchColumnArticle(api: Api, info: (text: unknown) => void
     return undefined
   }
   return res.data.data
+}
+
+/** A page showing one column's article in `dataMessage`, fetched on load by `queryEssayFunc`. */
+export function columnArticleMixin(columnId: string) {
+  return defineComponent({
+    data() {
+      return { dataMessage: emptyArticle() }
+    },
+    onLoad() {
+      return this.queryEssayFunc()
+    },
+    methods: {
+      async queryEssayFunc() {
+        const article = await fetchColumnArticle(this.$api, this.$message.info, columnId)
+        if (article) this.dataMessage = article
+      },
+    },
+  })
 }

@@ -31,6 +31,9 @@ export const phoneCheckMixin = defineComponent({
       xianshi: false,
     }
   },
+  onLoad() {
+    return this.getUserinfoFunc()
+  },
   methods: {
     async getUserinfoFunc() {
       const res = await this.$api.get(apiUrls.post5c78c4772da97, {})
