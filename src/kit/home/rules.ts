@@ -23,8 +23,8 @@ export function signedChange(value: unknown): string {
 }
 
 /** Height in layout units of a grid carousel: 160 per row of five cells on its first page, plus 40. */
-export function gridHeight(pages: { child?: unknown[] }[] | undefined): number {
-  const first = pages?.[0]?.child?.length ?? 0
+export function gridHeight(pages: unknown[][] | undefined): number {
+  const first = pages?.[0]?.length ?? 0
   return 160 * Math.ceil(first / 5) + 40
 }
 
