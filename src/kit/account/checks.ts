@@ -20,6 +20,11 @@ export function phoneChecks(mobile: unknown): Check[] {
   ]
 }
 
+/** The agreement tick of the sign-in pages. */
+export function agreementChecks(ticked: unknown): Check[] {
+  return [[ticked, (v) => v === true, '请勾选协议']]
+}
+
 /** The usual checks of an SMS code. */
 export function codeChecks(code: unknown): Check[] {
   return [
@@ -54,4 +59,17 @@ export function payPasswordChecks(pwd: unknown): Check[] {
     [pwd, 'length', '请输入6位数的密码', '6'],
     [pwd, (v) => /^\d{6}$/.test(String(v)), '请输入6位数的密码'],
   ]
+}
+
+/** What a refusal needs of a page: its short message and its dictionary. */
+export interface Refuser {
+  $message: { info(text: unknown): void }
+  $t(key: string): string
+}
+
+/** Shows the message of the first failing check; true when one failed, so the caller stops. */
+export function refused(page: Refuser, checks: Check[]): boolean {
+  const failed = firstFailure(checks)
+  if (failed) page.$message.info(page.$t(failed))
+  return failed !== ''
 }
