@@ -24,58 +24,19 @@ interface SampleGoods {
   hot: boolean
 }
 
+/** A top category and its sub-categories; a sub-category's id is the top id, then its place from 1. */
+function category(aid: number, name: string, children: string[]) {
+  return { aid, name, children: children.map((child, i) => ({ aid: aid * 10 + i + 1, name: child })) }
+}
+
 /** Two levels of categories; the goods list takes the ids as `cid`. */
 export const CATEGORIES: { aid: number; name: string; children: { aid: number; name: string }[] }[] = [
-  {
-    aid: 1,
-    name: '生鲜果蔬',
-    children: [
-      { aid: 11, name: '新鲜水果' },
-      { aid: 12, name: '时令蔬菜' },
-      { aid: 13, name: '肉禽蛋品' },
-    ],
-  },
-  {
-    aid: 2,
-    name: '粮油调味',
-    children: [
-      { aid: 21, name: '大米面粉' },
-      { aid: 22, name: '食用油' },
-      { aid: 23, name: '酱醋调料' },
-    ],
-  },
-  {
-    aid: 3,
-    name: '休闲零食',
-    children: [
-      { aid: 31, name: '坚果炒货' },
-      { aid: 32, name: '饼干糕点' },
-    ],
-  },
-  {
-    aid: 4,
-    name: '酒水茶饮',
-    children: [
-      { aid: 41, name: '茶叶' },
-      { aid: 42, name: '饮料冲调' },
-    ],
-  },
-  {
-    aid: 5,
-    name: '日用百货',
-    children: [
-      { aid: 51, name: '纸品湿巾' },
-      { aid: 52, name: '家庭清洁' },
-    ],
-  },
-  {
-    aid: 6,
-    name: '厨房电器',
-    children: [
-      { aid: 61, name: '电饭煲' },
-      { aid: 62, name: '破壁料理机' },
-    ],
-  },
+  category(1, '生鲜果蔬', ['新鲜水果', '时令蔬菜', '肉禽蛋品']),
+  category(2, '粮油调味', ['大米面粉', '食用油', '酱醋调料']),
+  category(3, '休闲零食', ['坚果炒货', '饼干糕点']),
+  category(4, '酒水茶饮', ['茶叶', '饮料冲调']),
+  category(5, '日用百货', ['纸品湿巾', '家庭清洁']),
+  category(6, '厨房电器', ['电饭煲', '破壁料理机']),
 ]
 
 export const BRANDS: { aid: number; name: string }[] = [
