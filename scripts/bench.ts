@@ -73,7 +73,14 @@ async function measureLighthouse(appUrl: string): Promise<number> {
   const chromeLauncher = await import('chrome-launcher')
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      // Chromium refuses to start as root with its sandbox on
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   })
   try {
     const result = await lighthouse(appUrl + '/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
