@@ -36,6 +36,30 @@ export async function toast(page: Page, text: string): Promise<void> {
   await expect.poll(() => toastText(page).catch(() => ''), { timeout: 8000 }).toBe(text)
 }
 
+/** Taps a text and waits for the page it opens. */
+export async function tapTo(page: Page, text: string, path: string): Promise<void> {
+  await tap(page, text)
+  await waitPath(page, path)
+}
+
+/** Taps a text and waits for the short message it brings. */
+export async function tapToast(page: Page, text: string, message: string): Promise<void> {
+  await tap(page, text)
+  await toast(page, message)
+}
+
+/** Types into several fields, by placeholder, in the order given. */
+export async function typeAll(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [placeholder, value] of Object.entries(fields)) await type(page, placeholder, value)
+}
+
+/** Fills the boxed entry; with a button, taps it and waits for the short message. */
+export async function digitsToast(page: Page, value: string, message: string, button?: string): Promise<void> {
+  await digits(page, value)
+  if (button) await tap(page, button)
+  await toast(page, message)
+}
+
 export async function storedLogin(page: Page): Promise<{ token?: string; userInfo?: Record<string, unknown> } | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('app_login_state') ?? 'null'))
 }

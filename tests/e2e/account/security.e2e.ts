@@ -1,11 +1,13 @@
 import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, lastSmsCode, newAccount } from '../app'
-import { api, openAt, digits, randomMobile, tap, toast, top, type, waitPath, watchSecrets } from './flows'
+import { api, digits, digitsToast, openAt, randomMobile, tap, tapTo, tapToast, top, type, typeAll, waitPath, watchSecrets } from './flows'
 
 afterAll(closeBrowser)
 
 const MENU = '/pages/xtsz/cardAndSafe/cardAndSafe'
 const HOME = '/pages/tabBar/home/home'
+const STEP2 = '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd'
+const STEP3 = '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd'
 
 async function sendAndRead(page: Parameters<typeof tap>[0], mobile: string, purpose: string): Promise<string> {
   await tap(page, '获取验证码')
@@ -13,49 +15,45 @@ async function sendAndRead(page: Parameters<typeof tap>[0], mobile: string, purp
   return lastSmsCode(mobile, purpose)
 }
 
+/** A code of four digits that is not this one. */
+function wrong(code: string): string {
+  return code === '0000' ? '1111' : '0000'
+}
+
+/** The check: a login password still (or now) accepted, or refused. */
+async function logsIn(mobile: string, password: string): Promise<number> {
+  return (await api('6a1b2c3d4e501', { mobile, password })).code
+}
+
 test('change the login password by the old one and then through the bound phone', async () => {
   const acc = await newAccount(randomMobile())
   const { page, close } = await openAt(MENU, acc)
   const watch = watchSecrets(page)
   await expect.poll(() => top(page).locator('.security-row').first().innerText()).toContain('修改密码')
-  await tap(page, '修改密码')
-  await waitPath(page, '/pages/xtsz/changePwd/changePwd')
-  await tap(page, '旧密码验证修改')
-  await waitPath(page, '/pages/xtsz/changePwdOldCode/changePwdOldCode')
-  await type(page, '请输入旧密码', 'wrong123')
-  await type(page, '请输入新密码', 'next1234')
+  await tapTo(page, '修改密码', '/pages/xtsz/changePwd/changePwd')
+  await tapTo(page, '旧密码验证修改', '/pages/xtsz/changePwdOldCode/changePwdOldCode')
+  await typeAll(page, { 请输入旧密码: 'wrong123', 请输入新密码: 'next1234', 请再次输入新密码: 'next1234' })
+  await tapToast(page, '完成', '旧密码错误')
+  await typeAll(page, { 请输入旧密码: 'test1234', 请再次输入新密码: 'next12345' })
+  await tapToast(page, '完成', '新密码两次输入不一致')
   await type(page, '请再次输入新密码', 'next1234')
-  await tap(page, '完成')
-  await toast(page, '旧密码错误')
-  await type(page, '请输入旧密码', 'test1234')
-  await type(page, '请再次输入新密码', 'next12345')
-  await tap(page, '完成')
-  await toast(page, '新密码两次输入不一致')
-  await type(page, '请再次输入新密码', 'next1234')
-  await tap(page, '完成')
-  await toast(page, '修改成功')
+  await tapToast(page, '完成', '修改成功')
   await waitPath(page, MENU)
-  expect((await api('6a1b2c3d4e501', { mobile: acc.mobile, password: 'next1234' })).code).toBe(1)
+  expect(await logsIn(acc.mobile, 'next1234')).toBe(1)
 
   await tap(page, '修改密码')
-  await tap(page, '手机号验证修改')
-  await waitPath(page, '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode')
+  await tapTo(page, '手机号验证修改', '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode')
   await expect.poll(() => top(page).locator('.nav-bar-title').innerText()).toBe('修改密码')
   await expect.poll(() => top(page).locator('.phone-check__mobile').innerText()).toBe(acc.mobile.slice(0, 3) + '****' + acc.mobile.slice(7))
   const code = await sendAndRead(page, acc.mobile, '3')
-  await digits(page, code === '0000' ? '1111' : '0000')
-  await tap(page, '下一步')
-  await toast(page, '验证码错误')
+  await digitsToast(page, wrong(code), '验证码错误', '下一步')
   await digits(page, code)
-  await tap(page, '下一步')
-  await waitPath(page, '/pages/xtsz/changePwdPhone/changePwdPhone')
-  await type(page, '请输入新密码', 'phone123')
-  await type(page, '请再次输入新密码', 'phone123')
-  await tap(page, '完成')
-  await toast(page, '修改成功')
+  await tapTo(page, '下一步', '/pages/xtsz/changePwdPhone/changePwdPhone')
+  await typeAll(page, { 请输入新密码: 'phone123', 请再次输入新密码: 'phone123' })
+  await tapToast(page, '完成', '修改成功')
   // the check page gave way: back lands on the chooser
   await waitPath(page, '/pages/xtsz/changePwd/changePwd')
-  expect((await api('6a1b2c3d4e501', { mobile: acc.mobile, password: 'phone123' })).code).toBe(1)
+  expect(await logsIn(acc.mobile, 'phone123')).toBe(1)
   watch.add('test1234', 'next1234', 'phone123', code)
   await watch.check()
   await close()
@@ -63,11 +61,7 @@ test('change the login password by the old one and then through the bound phone'
 
 test('a next-step page opened from a pasted address sends nothing and goes back', async () => {
   const acc = await newAccount(randomMobile())
-  for (const path of [
-    '/pages/xtsz/changePwdPhone/changePwdPhone?type=修改密码',
-    '/pages/xtsz/inputNewPhone/inputNewPhone',
-    '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd',
-  ]) {
+  for (const path of ['/pages/xtsz/changePwdPhone/changePwdPhone?type=修改密码', '/pages/xtsz/inputNewPhone/inputNewPhone', STEP3]) {
     const { page, close } = await openAt(path, acc)
     await waitPath(page, HOME)
     await close()
@@ -78,40 +72,28 @@ test('set a first pay password, then change it by the old one', async () => {
   const acc = await newAccount(randomMobile())
   const { page, close } = await openAt(MENU, acc)
   const watch = watchSecrets(page)
-  await tap(page, '修改支付密码')
-  await waitPath(page, '/pages/xtsz/changePayPwd/changePayPwd')
+  await tapTo(page, '修改支付密码', '/pages/xtsz/changePayPwd/changePayPwd')
   await tap(page, '旧支付密码验证修改')
   await expect.poll(() => top(page).getByText('尚未设置支付密码？是否前往设置').isVisible()).toBe(true)
-  await tap(page, '确定')
-  await waitPath(page, '/pages/ddgl/payment/payment')
-  await digits(page, '12345')
-  await tap(page, '下一步')
-  await toast(page, '请输入6位数的密码')
+  await tapTo(page, '确定', '/pages/ddgl/payment/payment')
+  await digitsToast(page, '12345', '请输入6位数的密码', '下一步')
   await digits(page, '135790')
-  await tap(page, '下一步')
-  await waitPath(page, '/pages/ddgl/paymentPassword/paymentPassword')
+  await tapTo(page, '下一步', '/pages/ddgl/paymentPassword/paymentPassword')
   expect(decodeURIComponent(page.url())).not.toContain('135790')
-  await digits(page, '135791')
-  await tap(page, '保存')
-  await toast(page, '两次密码输入不一致')
-  await digits(page, '135790')
-  await tap(page, '保存')
-  await toast(page, '设置成功')
+  await digitsToast(page, '135791', '两次密码输入不一致', '保存')
+  await digitsToast(page, '135790', '设置成功', '保存')
   await waitPath(page, '/pages/xtsz/changePayPwd/changePayPwd')
   // the server refuses a second first setting
   expect((await api('6a1b2c3d4e50e', { pay_password: '000000' }, acc.token)).code).toBe(0)
 
-  await tap(page, '旧支付密码验证修改')
-  await waitPath(page, '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode')
-  await digits(page, '000000')
-  await toast(page, '支付密码错误')
+  await tapTo(page, '旧支付密码验证修改', '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode')
+  await digitsToast(page, '000000', '支付密码错误')
   await digits(page, '135790')
-  await waitPath(page, '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd')
+  await waitPath(page, STEP2)
   await digits(page, '246802')
-  await waitPath(page, '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd')
+  await waitPath(page, STEP3)
   await expect.poll(() => top(page).locator('.pay-steps__mark.is-reached').count()).toBe(3)
-  await digits(page, '246802')
-  await toast(page, '修改成功')
+  await digitsToast(page, '246802', '修改成功')
   await waitPath(page, '/pages/xtsz/changePayPwd/changePayPwd')
   expect((await api('6a1b2c3d4e50d', { pay_password: '246802' }, acc.token)).code).toBe(1)
   watch.add('135790', '135791', '246802')
@@ -128,20 +110,15 @@ test('the cashier’s "忘记密码？" proves the phone and changes the pay pas
   const watch2 = watchSecrets(p)
   await waitPath(p, '/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode')
   await expect.poll(() => top(p).locator('.nav-bar-title').innerText()).toBe('修改支付密码')
-  await tap(p, '下一步')
-  await toast(p, '请输入验证码')
+  await tapToast(p, '下一步', '请输入验证码')
   const code = await sendAndRead(p, acc.mobile, '3')
-  await digits(p, code.slice(0, 3))
-  await tap(p, '下一步')
-  await toast(p, '请输入正确的验证码')
+  await digitsToast(p, code.slice(0, 3), '请输入正确的验证码', '下一步')
   await digits(p, code)
-  await tap(p, '下一步')
-  await waitPath(p, '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd')
+  await tapTo(p, '下一步', STEP2)
   expect(p.url()).toContain('type=2')
   await digits(p, '975310')
-  await waitPath(p, '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd')
-  await digits(p, '975310')
-  await toast(p, '修改成功')
+  await waitPath(p, STEP3)
+  await digitsToast(p, '975310', '修改成功')
   // the proof gave way to step 2, so the user is back on the page below it
   await waitPath(p, HOME)
   expect((await api('6a1b2c3d4e50d', { pay_password: '975310' }, acc.token)).code).toBe(1)
@@ -155,28 +132,22 @@ test('rebind the phone: old-phone code, then the new number with its code', asyn
   const fresh = randomMobile()
   const { page, close } = await openAt(MENU, acc)
   const watch = watchSecrets(page)
-  await tap(page, '修改绑定手机号')
-  await waitPath(page, '/pages/xtsz/changeBingDingPhone/changeBingDingPhone')
+  await tapTo(page, '修改绑定手机号', '/pages/xtsz/changeBingDingPhone/changeBingDingPhone')
   const old = await sendAndRead(page, acc.mobile, '4')
   await digits(page, old)
-  await tap(page, '下一步')
-  await waitPath(page, '/pages/xtsz/inputNewPhone/inputNewPhone')
-  await tap(page, '获取验证码')
-  await toast(page, '请输入新的手机号')
+  await tapTo(page, '下一步', '/pages/xtsz/inputNewPhone/inputNewPhone')
+  await tapToast(page, '获取验证码', '请输入新的手机号')
   await type(page, '请输入新的手机号', fresh.slice(0, 10))
-  await tap(page, '获取验证码')
-  await toast(page, '请输入正确的新手机号')
+  await tapToast(page, '获取验证码', '请输入正确的新手机号')
   await type(page, '请输入新的手机号', fresh)
   const code = await sendAndRead(page, fresh, '5')
-  await type(page, '请输入验证码', code === '0000' ? '1111' : '0000')
-  await tap(page, '完成')
-  await toast(page, '验证码错误')
+  await type(page, '请输入验证码', wrong(code))
+  await tapToast(page, '完成', '验证码错误')
   await type(page, '请输入验证码', code)
-  await tap(page, '完成')
-  await toast(page, '修改成功')
+  await tapToast(page, '完成', '修改成功')
   await waitPath(page, MENU)
-  expect((await api('6a1b2c3d4e501', { mobile: fresh, password: 'test1234' })).code).toBe(1)
-  expect((await api('6a1b2c3d4e501', { mobile: acc.mobile, password: 'test1234' })).code).toBe(0)
+  expect(await logsIn(fresh, 'test1234')).toBe(1)
+  expect(await logsIn(acc.mobile, 'test1234')).toBe(0)
   watch.add(old, code)
   await watch.check()
   await close()
