@@ -11,6 +11,7 @@ import type { UserRecord } from '@/api/endpoints'
 import { emptyUser } from '@/store'
 import { codeChecks, firstFailure } from '../checks'
 import { handOver, type HandoverKey } from '../handover'
+import { fetchUserRecord } from '../user'
 
 export interface PhoneCheckMember {
   /** SMS purpose and check type: "3" the bound phone before a new password, "4" the old phone before rebinding */
@@ -36,12 +37,8 @@ export const phoneCheckMixin = defineComponent({
   },
   methods: {
     async getUserinfoFunc() {
-      const res = await this.$api.get(apiUrls.post5c78c4772da97, {})
-      if (!isOk(res.data)) {
-        this.$message.info(res.data.msg)
-        return
-      }
-      this.dataMessage = res.data.data
+      const user = await fetchUserRecord(this)
+      if (user) this.dataMessage = user
     },
     isShuziFunc() {
       this.xianshi = true
