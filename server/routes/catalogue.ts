@@ -210,29 +210,30 @@ const HINT_WORDS: HintWord[] = [
   { name: '料理机', is_set: '0' },
 ]
 
+interface AdSample {
+  kind: string
+  n: number
+  href: string
+  bg_color: string
+}
+
+function ad(kind: string, n: number, href = '', bg_color = ''): AdSample {
+  return { kind, n, href, bg_color }
+}
+
+const COUPON_CENTRE = '/pages/sy/centreCoupon/centreCoupon'
+const goodsAt = (id: number) => '/pages/fl/shopDetail/shopDetail?id=' + id
+const listOf = (cid: number) => '/pages/fl/commodityList/commodityList?cid=' + cid
+
 /** Advertisement pictures by slot; links are page paths or web addresses, some inert. */
-const AD_SLOTS: Record<string, { kind: string; n: number; href: string; bg_color: string }[]> = {
-  '1': [
-    { kind: 'banner', n: 1, href: '/pages/sy/centreCoupon/centreCoupon', bg_color: '#f7e3d4' },
-    { kind: 'banner', n: 2, href: '/pages/fl/shopDetail/shopDetail?id=3', bg_color: '#dcefe1' },
-    { kind: 'banner', n: 3, href: '', bg_color: '#e4e9f6' },
-  ],
-  '3': [
-    { kind: 'ad', n: 31, href: '/pages/fl/commodityList/commodityList?cid=1', bg_color: '' },
-    { kind: 'ad', n: 32, href: '/pages/fl/commodityList/commodityList?cid=2', bg_color: '' },
-  ],
-  '4': [{ kind: 'ad', n: 41, href: '/pages/fl/shopDetail/shopDetail?id=22', bg_color: '' }],
-  '5': [{ kind: 'ad', n: 51, href: '/pages/fl/shopDetail/shopDetail?id=35', bg_color: '' }],
-  '13': [
-    { kind: 'ad', n: 131, href: '/pages/fl/commodityList/commodityList?cid=11', bg_color: '' },
-    { kind: 'ad', n: 132, href: '/pages/sy/centreCoupon/centreCoupon', bg_color: '' },
-    { kind: 'ad', n: 133, href: '', bg_color: '' },
-  ],
-  '14': [
-    { kind: 'ad', n: 141, href: '/pages/fl/shopDetail/shopDetail?id=14', bg_color: '#fff4e5' },
-    { kind: 'ad', n: 142, href: '/pages/fl/commodityList/commodityList?cid=41', bg_color: '#eaf6ee' },
-  ],
-  '22': [{ kind: 'coupon', n: 22, href: '', bg_color: '' }],
+const AD_SLOTS: Record<string, AdSample[]> = {
+  '1': [ad('banner', 1, COUPON_CENTRE, '#f7e3d4'), ad('banner', 2, goodsAt(3), '#dcefe1'), ad('banner', 3, '', '#e4e9f6')],
+  '3': [ad('ad', 31, listOf(1)), ad('ad', 32, listOf(2))],
+  '4': [ad('ad', 41, goodsAt(22))],
+  '5': [ad('ad', 51, goodsAt(35))],
+  '13': [ad('ad', 131, listOf(11)), ad('ad', 132, COUPON_CENTRE), ad('ad', 133)],
+  '14': [ad('ad', 141, goodsAt(14), '#fff4e5'), ad('ad', 142, listOf(41), '#eaf6ee')],
+  '22': [ad('coupon', 22)],
 }
 
 interface OfferSample {
