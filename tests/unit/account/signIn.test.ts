@@ -7,9 +7,10 @@ import Login from '@/pages/tabBar/login/login.vue'
 import CodeLogin from '@/pages/dlzc/verificationLogin/verificationLogin.vue'
 import Register from '@/pages/dlzc/register/register.vue'
 import Bind from '@/pages/dlzc/phoneNumber/phoneNumber.vue'
+import Forget from '@/pages/dlzc/forgetPasswords/forgetPasswords.vue'
 import CancelPendingPopup from '@/kit/account/cancel-pending-popup/cancel-pending-popup.vue'
 import { signInPagesOnTop } from '@/kit/account/signIn'
-import { takeOver } from '@/kit/account/handover'
+import { handOver, takeOver } from '@/kit/account/handover'
 import '@/runtime/services/wechat'
 import { callsTo, fill, harness, openPage, store, tapText, type Harness } from './harness'
 
@@ -272,5 +273,31 @@ describe('WeChat quick login', () => {
     await tapText(w, '确定')
     expect(h.moves).toEqual([{ how: 'navigateBack', url: 1 }])
     expect(callsTo(h, apiUrls.post6a1b2c3d4e505)).toHaveLength(0)
+  })
+})
+
+describe('the send button of each sign-in page', () => {
+  it.each([
+    ['SMS login', CodeLogin, { id_tk: true }, { mobile: '13900139000', type: '3' }],
+    ['registration', Register, { is_tk: true }, { mobile: '13900139000', type: '1' }],
+    ['forgotten password', Forget, {}, { mobile: '13900139000', type: '2' }],
+    ['binding', Bind, {}, { scene: 'wechat_bind', mobile: '13900139000', type: '5' }],
+  ])('on the %s page sends its purpose for the typed number, once per countdown', async (_n, page, agreed, params) => {
+    h.api.answer(apiUrls.post6a1f3c9e20b41, { code: 1, msg: '发送成功', data: {} })
+    handOver('wechatBind', 'bind-1')
+    const w = await openPage(page, h)
+    await fill(w, { mobile: '13900139000', ...agreed })
+    await tapText(w, '获取验证码')
+    await tapText(w, '60s后重新获取')
+    expect(callsTo(h, apiUrls.post6a1f3c9e20b41).map((c) => c.params)).toEqual([params])
+    expect(h.messages).toEqual(['发送成功'])
+  })
+
+  it('the SMS login refuses an unticked agreement and sends nothing', async () => {
+    const w = await openPage(CodeLogin, h)
+    await fill(w, { mobile: '13900139000' })
+    await tapText(w, '获取验证码')
+    expect(h.messages).toEqual(['请勾选协议'])
+    expect(callsTo(h, apiUrls.post6a1f3c9e20b41)).toHaveLength(0)
   })
 })
