@@ -97,6 +97,8 @@ export function configureRuntime(opts: RuntimeOptions): void {
  */
 export async function startPages(startPage: string, openInitial: (target: string) => void): Promise<void> {
   const initial = hashTarget()
+  // the start screen of index.html stays up until the first page is drawn
+  stack.onFirstPageDrawn(() => document.getElementById('start-screen')?.remove())
   await stack.switchTab(startPage)
   for (const fn of showHooks) fn()
   document.addEventListener('visibilitychange', () => {

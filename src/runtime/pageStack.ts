@@ -149,9 +149,21 @@ async function createEntry(path: string, queryString: string): Promise<PageEntry
   }) as PageEntry
 }
 
+let firstDrawn: (() => void) | undefined
+
+/** Runs once, when the first page has been drawn. */
+export function onFirstPageDrawn(fn: () => void): void {
+  firstDrawn = fn
+}
+
 /** Called by the page host once the page component has mounted. */
 export function pageMounted(entry: PageEntry, inst: ComponentPublicInstance): void {
   entry.instance = inst
+  if (firstDrawn) {
+    const fn = firstDrawn
+    firstDrawn = undefined
+    fn()
+  }
   if (entry.loaded) return
   entry.loaded = true
   callHook(entry, 'onLoad', { ...entry.query })
