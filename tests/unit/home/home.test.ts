@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiUrls } from '@/api/urls'
 import { bridge, bus, storage } from '@/runtime'
-import { $message, $urouter } from '@/frame/services'
 import { store } from '@/store'
 import Home from '@/pages/tabBar/home/home.vue'
-import { callsTo, goodsRows, homeApi, logIn, logOut, ok, openPage, pageEvent, refused } from './homeHarness'
+import { callsTo, goodsRows, homeApi, logIn, logOut, ok, openPage, pageEvent, refused, spyMessagesAndMoves } from './homeHarness'
 
 let wrapper: VueWrapper | undefined
-let info: ReturnType<typeof vi.spyOn>
-let nav: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  info = vi.spyOn($message, 'info').mockImplementation(() => {})
-  nav = vi.spyOn($urouter, 'navigateTo').mockResolvedValue(true)
-})
+const spy = spyMessagesAndMoves()
 
 afterEach(() => {
   wrapper?.unmount()
@@ -129,8 +122,8 @@ describe('logged out and logged in', () => {
       [apiUrls.post641af9cb8b32f]: ok([]),
     })
     wrapper = await openPage(Home, api)
-    expect(info).toHaveBeenCalledWith('分类加载失败')
-    expect(info).toHaveBeenCalledWith('行情加载失败')
+    expect(spy.info).toHaveBeenCalledWith('分类加载失败')
+    expect(spy.info).toHaveBeenCalledWith('行情加载失败')
     // an empty list of hint words still shows one word
     expect(wrapper.find('[data-testid="search-box"]').text()).toContain('请输入商品名称')
     expect(wrapper.findAll('[data-testid="home-tab"]').map((t) => t.text())).toEqual(['全部'])
@@ -188,7 +181,7 @@ describe('coupon popup', () => {
     await popup().findAll('[data-testid="coupon-claim"]')[0]!.trigger('click')
     await flushPromises()
     expect(callsTo(api, apiUrls.post64196d6a86d0d)[0]!.params).toEqual({ id: '1' })
-    expect(info).toHaveBeenCalledWith('领取成功')
+    expect(spy.info).toHaveBeenCalledWith('领取成功')
     expect(open()).toBe(true)
     expect(popup().findAll('[data-testid="coupon-offer"]')).toHaveLength(1)
 
@@ -216,7 +209,7 @@ describe('coupon popup', () => {
     wrapper = await openPage(Home, api)
     await wrapper.find('[data-testid="coupon-claim"]').trigger('click')
     await flushPromises()
-    expect(info).toHaveBeenCalledWith('您已领取过该优惠券')
+    expect(spy.info).toHaveBeenCalledWith('您已领取过该优惠券')
     expect(wrapper.find('[data-testid="coupon-popup"]').isVisible()).toBe(true)
     expect(wrapper.findAll('[data-testid="coupon-offer"]')).toHaveLength(1)
   })
@@ -230,7 +223,7 @@ describe('scan to the lucky draw', () => {
     bridge.register('scanCode', async () => ({ result: scanned, scanType: 'QR_CODE', errMsg: 'scanCode:ok' }))
     const api = homeApi({ [apiUrls.post68ac296361364]: reply as never })
     wrapper = await openPage(Home, api)
-    info.mockClear()
+    spy.info.mockClear()
     await wrapper.find('[data-testid="scan-entry"]').trigger('click')
     await flushPromises()
     return api
@@ -242,13 +235,13 @@ describe('scan to the lucky draw', () => {
   ])('data %s opens the lucky draw with the scanned id', async (_label, reply) => {
     const api = await scan('880001', reply)
     expect(callsTo(api, apiUrls.post68ac296361364)[0]!.params).toEqual({ order_goods_list_id: '880001' })
-    expect(nav).toHaveBeenCalledWith(LUCKY + '880001')
-    expect(info).not.toHaveBeenCalled()
+    expect(spy.nav).toHaveBeenCalledWith(LUCKY + '880001')
+    expect(spy.info).not.toHaveBeenCalled()
   })
 
   test('the scanned text travels percent-encoded', async () => {
     await scan('88 0&x=1#y', ok(1))
-    expect(nav).toHaveBeenCalledWith(LUCKY + encodeURIComponent('88 0&x=1#y'))
+    expect(spy.nav).toHaveBeenCalledWith(LUCKY + encodeURIComponent('88 0&x=1#y'))
   })
 
   test.each([
@@ -258,8 +251,8 @@ describe('scan to the lucky draw', () => {
     ['a refusal without words', refused(''), '抽奖次数已用完'],
   ])('%s shows its message and stays', async (_label, reply, text) => {
     await scan('880003', reply)
-    expect(info).toHaveBeenCalledWith(text)
-    expect(nav).not.toHaveBeenCalled()
+    expect(spy.info).toHaveBeenCalledWith(text)
+    expect(spy.nav).not.toHaveBeenCalled()
   })
 
   test('logged out: the message and nothing else', async () => {
@@ -269,9 +262,9 @@ describe('scan to the lucky draw', () => {
     wrapper = await openPage(Home, api)
     await wrapper.find('[data-testid="scan-entry"]').trigger('click')
     await flushPromises()
-    expect(info).toHaveBeenCalledWith('请先登录后再抽奖')
+    expect(spy.info).toHaveBeenCalledWith('请先登录后再抽奖')
     expect(scanner).not.toHaveBeenCalled()
-    expect(nav).not.toHaveBeenCalled()
+    expect(spy.nav).not.toHaveBeenCalled()
     expect(callsTo(api, apiUrls.post68ac296361364)).toHaveLength(0)
   })
 
@@ -282,11 +275,11 @@ describe('scan to the lucky draw', () => {
     })
     const api = homeApi()
     wrapper = await openPage(Home, api)
-    info.mockClear()
+    spy.info.mockClear()
     await wrapper.find('[data-testid="scan-entry"]').trigger('click')
     await flushPromises()
     expect(callsTo(api, apiUrls.post68ac296361364)).toHaveLength(0)
-    expect(info).not.toHaveBeenCalled()
+    expect(spy.info).not.toHaveBeenCalled()
   })
 })
 
@@ -355,14 +348,14 @@ describe('taps', () => {
     wrapper = await openPage(Home, api)
     const cells = wrapper.findAll('[data-testid="grid-cell"]')
     await cells[0]!.trigger('click')
-    expect(nav).toHaveBeenLastCalledWith('/pages/sy/centreCoupon/centreCoupon')
+    expect(spy.nav).toHaveBeenLastCalledWith('/pages/sy/centreCoupon/centreCoupon')
     await cells[1]!.trigger('click')
-    expect(nav).toHaveBeenLastCalledWith('/pages/fl/classification/classification')
+    expect(spy.nav).toHaveBeenLastCalledWith('/pages/fl/classification/classification')
 
     await wrapper.findAll('[data-testid="home-tab"]')[1]!.trigger('click')
     await flushPromises()
     await wrapper.find('[data-testid="sub-category-grid"] [data-testid="grid-cell"]').trigger('click')
-    expect(nav).toHaveBeenLastCalledWith('/pages/fl/commodityList/commodityList?cid=31')
+    expect(spy.nav).toHaveBeenLastCalledWith('/pages/fl/commodityList/commodityList?cid=31')
   })
 
   test('a sub-ad with an empty link does nothing; one with a link opens it', async () => {
@@ -380,9 +373,11 @@ describe('taps', () => {
     wrapper = await openPage(Home, api)
     const ads = wrapper.findAll('[data-testid="sub-ad"]')
     await ads[0]!.trigger('click')
-    expect(nav).not.toHaveBeenCalled()
+    expect(spy.nav).not.toHaveBeenCalled()
     await ads[1]!.trigger('click')
-    expect(nav).toHaveBeenCalledWith('/pages/orvo-built-in/web-view/web-view?webPath=' + encodeURIComponent('https://example.com/a?b=1'))
+    expect(spy.nav).toHaveBeenCalledWith(
+      '/pages/orvo-built-in/web-view/web-view?webPath=' + encodeURIComponent('https://example.com/a?b=1'),
+    )
   })
 })
 

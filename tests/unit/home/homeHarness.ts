@@ -1,8 +1,10 @@
 /** Mounting the home pages with a fake server and running their page events. */
+import { beforeEach, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { apiUrls } from '@/api/urls'
 import { store } from '@/store'
+import { $message, $urouter } from '@/frame/services'
 import { fakeApi, mountWithFrame, type FakeAnswer, type FakeApi } from '../mountPage'
 
 export const ok = <T>(data: T, msg = 'ok') => ({ code: 1, msg, data })
@@ -83,4 +85,14 @@ export async function openPage(comp: Component, api: FakeApi, query: Record<stri
   await pageEvent(wrapper.vm, 'onLoad', query)
   await pageEvent(wrapper.vm, 'onShow')
   return wrapper
+}
+
+/** Silences short messages and records page moves in every test of the file; `vi.restoreAllMocks()` ends them. */
+export function spyMessagesAndMoves(): { info: MockInstance; nav: MockInstance } {
+  const spies = {} as { info: MockInstance; nav: MockInstance }
+  beforeEach(() => {
+    spies.info = vi.spyOn($message, 'info').mockImplementation(() => {})
+    spies.nav = vi.spyOn($urouter, 'navigateTo').mockResolvedValue(true)
+  })
+  return spies
 }

@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { apiUrls } from '@/api/urls'
-import { $message, $urouter } from '@/frame/services'
 import { fakeApi } from '../mountPage'
 import PriceDetail from '@/pages/sy/priceDetail/priceDetail.vue'
 import ArticleList from '@/pages/sy/articleList/articleList.vue'
 import ArticleDetails from '@/pages/sy/articleDetails/articleDetails.vue'
 import Sweep from '@/pages/sy/sweep/sweep.vue'
 import { riseForm, signedChange } from '@/kit/home/rules'
-import { callsTo, ok, openPage, pageEvent, refused } from './homeHarness'
+import { callsTo, ok, openPage, pageEvent, refused, spyMessagesAndMoves } from './homeHarness'
 
 let wrapper: VueWrapper | undefined
-let info: ReturnType<typeof vi.spyOn>
-let nav: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  info = vi.spyOn($message, 'info').mockImplementation(() => {})
-  nav = vi.spyOn($urouter, 'navigateTo').mockResolvedValue(true)
-})
+const spy = spyMessagesAndMoves()
 
 afterEach(() => {
   wrapper?.unmount()
@@ -119,7 +112,7 @@ describe('price board', () => {
     wrapper = await openPage(PriceDetail, api)
     await wrapper.findAll('[data-testid="price-card"]')[1]!.trigger('click')
     await flushPromises()
-    expect(info).toHaveBeenCalledWith('暂无行情')
+    expect(spy.info).toHaveBeenCalledWith('暂无行情')
     expect(wrapper.find('[data-testid="price-row"]').text()).toContain('山东')
   })
 })
@@ -168,7 +161,7 @@ describe('mall headlines', () => {
     expect(wrapper.findAll('[data-testid="article-row"]').map((r) => r.text())).toEqual([expect.stringContaining('标题9')])
 
     await wrapper.find('[data-testid="article-row"]').trigger('click')
-    expect(nav).toHaveBeenCalledWith('/pages/sy/articleDetails/articleDetails?id=9')
+    expect(spy.nav).toHaveBeenCalledWith('/pages/sy/articleDetails/articleDetails?id=9')
   })
 
   test('categories without the headlines open on the first one', async () => {
@@ -209,7 +202,7 @@ describe('article detail', () => {
     const api = fakeApi()
     api.answer(apiUrls.post6a2f1c0e8b3d5, refused('文章不存在或已下架'))
     wrapper = await openPage(ArticleDetails, api, { id: '404' })
-    expect(info).toHaveBeenCalledWith('文章不存在或已下架')
+    expect(spy.info).toHaveBeenCalledWith('文章不存在或已下架')
     expect(wrapper.find('.article-detail-title').text()).toBe('')
   })
 })
@@ -219,7 +212,7 @@ describe('scan page', () => {
     wrapper = await openPage(Sweep, fakeApi(), query)
     expect(wrapper.text()).toContain('扫一扫')
     await wrapper.find('.sweep-picture').trigger('click')
-    expect(nav).toHaveBeenCalledWith('/pages/sy/drawalotteryorraffle/drawalotteryorraffle')
+    expect(spy.nav).toHaveBeenCalledWith('/pages/sy/drawalotteryorraffle/drawalotteryorraffle')
     await pageEvent(wrapper.vm, 'onShow')
   })
 })
