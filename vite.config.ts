@@ -40,6 +40,41 @@ function preloadStartPage(mode: string): Plugin {
   }
 }
 
+const START_PAGE = '/src/pages/tabBar/home/home.vue'
+
+interface ModuleInfoLike {
+  importedIds: readonly string[]
+}
+
+/**
+ * The start page and everything it imports statically (but what the entry
+ * already holds) go in one chunk, so the first load is a few files instead
+ * of one small file per component.
+ */
+function startPageChunk() {
+  let start: Set<string> | undefined
+  const closure = (from: string, info: (id: string) => ModuleInfoLike | null, skip?: Set<string>) => {
+    const seen = new Set<string>()
+    const stack = [from]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id) || skip?.has(id)) continue
+      seen.add(id)
+      for (const dep of info(id)?.importedIds ?? []) stack.push(dep)
+    }
+    return seen
+  }
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return (id: string, meta: { getModuleInfo(id: string): ModuleInfoLike | null }) => {
+    if (!start) {
+      const info = (m: string) => meta.getModuleInfo(m)
+      const inEntry = closure(root + 'src/main.ts', info)
+      start = closure(root + START_PAGE.slice(1), info, inEntry)
+    }
+    return start.has(id) ? 'start' : undefined
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [templateRpx(), vue(), preloadStartPage(mode)],
   resolve: {
@@ -51,6 +86,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rollupOptions: { output: { manualChunks: startPageChunk() } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
