@@ -29,12 +29,34 @@ function preloadStartPage(mode: string): Plugin {
           if (!c || c.type !== 'chunk' || seen.has(file)) return
           seen.add(file)
           if (!c.isEntry) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' })
-          for (const css of c.viteMetadata?.importedCss ?? [])
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + css }, injectTo: 'head' })
           c.imports.forEach(walk)
         }
         walk(start.fileName)
         return tags
+      },
+    },
+  }
+}
+
+/**
+ * The style sheets index.html links are small: they stand inline, so the
+ * start screen paints without waiting for them. The files stay in the build
+ * for pages that ask for them later.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file]
+          if (!asset || asset.type !== 'asset') return tag
+          return `<style>${String(asset.source)}</style>`
+        })
       },
     },
   }
@@ -76,7 +98,7 @@ function startPageChunk() {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [templateRpx(), vue(), preloadStartPage(mode)],
+  plugins: [templateRpx(), vue(), preloadStartPage(mode), inlineEntryStyles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
