@@ -3,7 +3,13 @@ import { spawn } from 'node:child_process'
 
 const port = process.env.FAKE_SERVER_PORT ?? '4311'
 const appPort = process.env.APP_PORT ?? '5173'
-const env = { ...process.env, FAKE_SERVER_PORT: port, VITE_DEV_HOST: `http://127.0.0.1:${port}`, VITE_SERVER_TYPE: '1' }
+const env = {
+  ...process.env,
+  FAKE_SERVER_PORT: port,
+  FAKE_PICTURE_PORT: process.env.FAKE_PICTURE_PORT ?? String(Number(port) + 1),
+  VITE_DEV_HOST: `http://127.0.0.1:${port}`,
+  VITE_SERVER_TYPE: '1',
+}
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env }),
   spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], { stdio: 'inherit', env }),

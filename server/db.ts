@@ -48,9 +48,16 @@ export function setPublicOrigin(origin: string): void {
   publicOrigin = origin
 }
 
+/** Where pictures are served from, when a picture host of their own runs beside the API (as a CDN would). */
+let pictureOrigin = process.env.FAKE_PICTURE_ORIGIN ?? ''
+
+export function setPictureOrigin(origin: string): void {
+  pictureOrigin = origin
+}
+
 /** A whole address for one of the server's own files ("/upload/goods/3.png"). */
 export function fileUrl(path: string): string {
-  return /^https?:\/\//.test(path) || !path ? path : publicOrigin + path
+  return /^https?:\/\//.test(path) || !path ? path : (pictureOrigin || publicOrigin) + path
 }
 
 export const DEMO_MOBILE = '13800138000'

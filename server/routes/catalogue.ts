@@ -1,12 +1,11 @@
 import type { Ctx, RouteModule } from '../app'
-import type { Db } from '../db'
+import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import type { AdRecord, BrandRow, CategoryNode, CouponOffer, GoodsCard, HintWord, UserCoupon } from '../../src/api/endpoints/catalogue'
 
 /** Whole address of a picture the fake server draws. */
-export function pictureUrl(ctx: Pick<Ctx, 'req'>, kind: string, n: number): string {
-  const host = String(ctx.req.headers.host ?? '127.0.0.1')
-  return `http://${host}/upload/${kind}/${n}.png`
+export function pictureUrl(_ctx: Pick<Ctx, 'req'>, kind: string, n: number): string {
+  return fileUrl(`/upload/${kind}/${n}.png`)
 }
 
 interface SampleGoods {

@@ -139,8 +139,7 @@ function goodsDetailRoute(r: Parameters<RouteModule>[0]): void {
     const id = Number(ctx.params.goods_id ?? ctx.params.id)
     const g = SAMPLE_GOODS.find((x) => x.aid === id)
     if (!g) refuse('商品不存在或已下架')
-    const host = String(ctx.req.headers.host ?? '127.0.0.1')
-    const pic = (n: number) => `http://${host}/upload/goods/${n}.png`
+    const pic = (n: number) => fileUrl(`/upload/goods/${n}.png`)
     const { spec_list, sku_list } = sampleSpecs(g.aid, g.price, g.market, pic)
     return ok({
       goods_id: String(g.aid),

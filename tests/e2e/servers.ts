@@ -93,7 +93,7 @@ export async function startServers(opts: { apiPort?: number; appPort?: number; o
   const apiUrl = `http://127.0.0.1:${opts.apiPort}`
   const fake: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--test', '--quiet'], {
     cwd: root,
-    env: { ...process.env, FAKE_SERVER_PORT: String(opts.apiPort) },
+    env: { ...process.env, FAKE_SERVER_PORT: String(opts.apiPort), FAKE_PICTURE_PORT: String(await freePort()) },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
