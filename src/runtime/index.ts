@@ -122,3 +122,13 @@ export function catchStrayRejections(report: (err: unknown, where: string) => vo
     report(e.reason, 'unhandled rejection')
   })
 }
+
+/**
+ * Runs `fn` once the next frame is drawn: the frame after the current changes
+ * reach the screen. A page that is not visible draws no frames: there, soon.
+ */
+export function afterNextPaint(fn: () => void): void {
+  const visible = typeof document !== 'undefined' && document.visibilityState === 'visible'
+  if (visible && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}

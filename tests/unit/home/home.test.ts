@@ -4,6 +4,7 @@ import { apiUrls } from '@/api/urls'
 import { bridge, bus, storage } from '@/runtime'
 import { store } from '@/store'
 import Home from '@/pages/tabBar/home/home.vue'
+import { mountWithFrame } from '../mountPage'
 import { callsTo, goodsRows, homeApi, logIn, logOut, ok, openPage, pageEvent, refused, spyMessagesAndMoves } from './homeHarness'
 
 let wrapper: VueWrapper | undefined
@@ -89,6 +90,48 @@ describe('goods feed parameters', () => {
     const grid = wrapper.find('[data-testid="sub-category-grid"]')
     expect(grid.text()).toContain('子类4')
     expect(grid.text()).not.toContain('子类3')
+  })
+})
+
+describe('first screen first', () => {
+  const later = [apiUrls.post64184ac1cafc3, apiUrls.post641aecd93aa49, apiUrls.post641e88b843d57, apiUrls.post641960f31d0f4]
+  const first = [apiUrls.post641590baa0d47, apiUrls.post641e5f0526964, apiUrls.post689058f554940, apiUrls.post64219a95b6200]
+  async function load(api: ReturnType<typeof homeApi>) {
+    wrapper = mountWithFrame(Home, { api, attachTo: document.body })
+    await pageEvent(wrapper.vm, 'onLoad', {})
+    await pageEvent(wrapper.vm, 'onShow')
+  }
+  const asked = (api: ReturnType<typeof homeApi>, paths: string[]) => paths.map((p) => callsTo(api, p).length)
+
+  test('the rest of the page loads once the banner picture is on the screen', async () => {
+    const api = homeApi()
+    await load(api)
+    expect(asked(api, first)).toEqual([1, 1, 1, 1])
+    expect(asked(api, later)).toEqual([0, 0, 0, 0])
+    await wrapper!.find('.home-banner-img').trigger('load')
+    await vi.waitFor(() => expect(asked(api, later)).toEqual([1, 1, 1, 1]))
+    // the sections load once, and a later show asks only its own loaders again
+    await pageEvent(wrapper!.vm, 'onShow')
+    expect(asked(api, later)).toEqual([1, 1, 2, 2])
+  })
+
+  test.each([
+    ['no banner', ok([])],
+    ['a refused banner', refused('广告加载失败')],
+  ])('with %s the rest loads with the answer', async (_, reply) => {
+    const api = homeApi({ [apiUrls.post641e624160dd0]: reply })
+    await load(api)
+    expect(asked(api, later)).toEqual([1, 1, 1, 1])
+  })
+
+  test('a banner picture that never comes holds the rest only a moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const api = homeApi()
+    await load(api)
+    expect(asked(api, later)).toEqual([0, 0, 0, 0])
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(asked(api, later)).toEqual([1, 1, 1, 1])
   })
 })
 

@@ -84,7 +84,16 @@ export async function openPage(comp: Component, api: FakeApi, query: Record<stri
   const wrapper = mountWithFrame(comp, { api, attachTo: document.body })
   await pageEvent(wrapper.vm, 'onLoad', query)
   await pageEvent(wrapper.vm, 'onShow')
+  // the test document loads no pictures: the banner's is taken as in
+  await bannerDrawn(wrapper)
   return wrapper
+}
+
+/** The test document loads no pictures and draws no frames: the first screen is taken as drawn, which lets the rest of the home tab load. */
+export async function bannerDrawn(wrapper: { vm: unknown }) {
+  const vm = wrapper.vm as { firstScreenDrawn?: () => void }
+  vm.firstScreenDrawn?.()
+  await flushPromises()
 }
 
 /** Silences short messages and records page moves in every test of the file; `vi.restoreAllMocks()` ends them. */
