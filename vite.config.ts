@@ -16,19 +16,24 @@ function preloadStartPage(mode: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
         if (/^https?:\/\//.test(host))
           tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: new URL(host).origin, crossorigin: true }, injectTo: 'head' })
         const bundle = ctx.bundle ?? {}
-        const start = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/tabBar/home/home.vue'))
+        // the page is the facade of its chunk, or one module of the start chunk
+        const start = Object.values(bundle).find(
+          (c) =>
+            c.type === 'chunk' && (c.facadeModuleId ?? Object.keys(c.modules).find((id) => id.endsWith(START_PAGE)))?.endsWith(START_PAGE),
+        )
         if (!start || start.type !== 'chunk') return tags
         const seen = new Set<string>()
         const walk = (file: string) => {
           const c = bundle[file]
           if (!c || c.type !== 'chunk' || seen.has(file)) return
           seen.add(file)
-          if (!c.isEntry) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' })
+          if (!c.isEntry && !html.includes(`href="/${file}"`))
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' })
           c.imports.forEach(walk)
         }
         walk(start.fileName)
@@ -55,7 +60,8 @@ function inlineEntryStyles(): Plugin {
         return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file]
           if (!asset || asset.type !== 'asset') return tag
-          return `<style>${String(asset.source)}</style>`
+          // the disabled link tells the chunk loader the sheet is in, so a page that needs it does not fetch it again
+          return `<style>${String(asset.source)}</style><link rel="stylesheet" href="/${file}" disabled>`
         })
       },
     },
