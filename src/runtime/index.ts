@@ -132,3 +132,29 @@ export function afterNextPaint(fn: () => void): void {
   if (visible && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
   else setTimeout(fn, 0)
 }
+
+/**
+ * Runs `fn` once the picture `img` has reached the screen: when the browser
+ * reports it as the largest paint so far, else after the next frame; at most
+ * `waitMs` later.
+ */
+export function afterPicturePainted(img: Element, fn: () => void, waitMs = 300): void {
+  const types = typeof PerformanceObserver === 'function' ? (PerformanceObserver.supportedEntryTypes ?? []) : []
+  if (!types.includes('largest-contentful-paint')) {
+    afterNextPaint(fn)
+    return
+  }
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    observer.disconnect()
+    clearTimeout(timer)
+    fn()
+  }
+  const timer = setTimeout(finish, waitMs)
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === img)) setTimeout(finish, 0)
+  })
+  observer.observe({ type: 'largest-contentful-paint', buffered: true })
+}
