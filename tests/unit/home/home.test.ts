@@ -94,8 +94,14 @@ describe('goods feed parameters', () => {
 })
 
 describe('first screen first', () => {
-  const later = [apiUrls.post64184ac1cafc3, apiUrls.post641aecd93aa49, apiUrls.post641e88b843d57, apiUrls.post641960f31d0f4]
-  const first = [apiUrls.post641590baa0d47, apiUrls.post641e5f0526964, apiUrls.post689058f554940, apiUrls.post64219a95b6200]
+  const later = [
+    apiUrls.post64184ac1cafc3,
+    apiUrls.post641aecd93aa49,
+    apiUrls.post641e88b843d57,
+    apiUrls.post641960f31d0f4,
+    apiUrls.post64219a95b6200,
+  ]
+  const first = [apiUrls.post641590baa0d47, apiUrls.post641e5f0526964, apiUrls.post689058f554940, apiUrls.post641af9cb8b32f]
   async function load(api: ReturnType<typeof homeApi>) {
     wrapper = mountWithFrame(Home, { api, attachTo: document.body })
     await pageEvent(wrapper.vm, 'onLoad', {})
@@ -107,12 +113,12 @@ describe('first screen first', () => {
     const api = homeApi()
     await load(api)
     expect(asked(api, first)).toEqual([1, 1, 1, 1])
-    expect(asked(api, later)).toEqual([0, 0, 0, 0])
+    expect(asked(api, later)).toEqual([0, 0, 0, 0, 0])
     await wrapper!.find('.home-banner-img').trigger('load')
-    await vi.waitFor(() => expect(asked(api, later)).toEqual([1, 1, 1, 1]))
+    await vi.waitFor(() => expect(asked(api, later)).toEqual([1, 1, 1, 1, 1]))
     // the sections load once, and a later show asks only its own loaders again
     await pageEvent(wrapper!.vm, 'onShow')
-    expect(asked(api, later)).toEqual([1, 1, 2, 2])
+    expect(asked(api, later)).toEqual([1, 1, 2, 2, 2])
   })
 
   test.each([
@@ -121,17 +127,17 @@ describe('first screen first', () => {
   ])('with %s the rest loads with the answer', async (_, reply) => {
     const api = homeApi({ [apiUrls.post641e624160dd0]: reply })
     await load(api)
-    expect(asked(api, later)).toEqual([1, 1, 1, 1])
+    expect(asked(api, later)).toEqual([1, 1, 1, 1, 1])
   })
 
   test('a banner picture that never comes holds the rest only a moment', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const api = homeApi()
     await load(api)
-    expect(asked(api, later)).toEqual([0, 0, 0, 0])
+    expect(asked(api, later)).toEqual([0, 0, 0, 0, 0])
     vi.advanceTimersByTime(3000)
     await flushPromises()
-    expect(asked(api, later)).toEqual([1, 1, 1, 1])
+    expect(asked(api, later)).toEqual([1, 1, 1, 1, 1])
   })
 })
 
