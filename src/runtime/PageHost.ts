@@ -45,6 +45,8 @@ export default defineComponent({
     const scroller = ref<HTMLElement | null>(null)
     let startY = -1
     let atBottom = false
+    // the content height when the bottom was last reported: a list that grew since is a new bottom
+    let reportedAt = -1
 
     function pullStart(y: number) {
       const el = scroller.value
@@ -92,7 +94,10 @@ export default defineComponent({
       if (!el) return
       callHook(props.entry, 'onPageScroll', { scrollTop: el.scrollTop })
       const near = el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_DISTANCE
-      if (near && !atBottom) callHook(props.entry, 'onReachBottom')
+      if (near && (!atBottom || el.scrollHeight > reportedAt)) {
+        reportedAt = el.scrollHeight
+        callHook(props.entry, 'onReachBottom')
+      }
       atBottom = near
     }
 
