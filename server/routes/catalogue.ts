@@ -1,10 +1,10 @@
-import type { Ctx, RouteModule } from '../app'
+import type { RouteModule } from '../app'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import type { AdRecord, BrandRow, CategoryNode, CouponOffer, GoodsCard, HintWord, UserCoupon } from '../../src/api/endpoints/catalogue'
 
 /** Whole address of a picture the fake server draws. */
-export function pictureUrl(_ctx: Pick<Ctx, 'req'>, kind: string, n: number): string {
+export function pictureUrl(kind: string, n: number): string {
   return fileUrl(`/upload/${kind}/${n}.png`)
 }
 
@@ -119,10 +119,10 @@ function money(n: number): string {
   return n.toFixed(2)
 }
 
-function card(ctx: Pick<Ctx, 'req'>, g: SampleGoods): GoodsCard {
+function card(g: SampleGoods): GoodsCard {
   return {
     aid: String(g.aid),
-    thumb: pictureUrl(ctx, 'goods', g.aid),
+    thumb: pictureUrl('goods', g.aid),
     name: g.name,
     shop_price: money(g.price),
     market_price: money(g.market),
@@ -314,12 +314,12 @@ export function looksLikeMp3(data: Buffer): boolean {
 
 /** Fake-server endpoints of this area. */
 export const catalogueRoutes: RouteModule = (r, db) => {
-  r.on('post63e369d925758', (ctx) => {
+  r.on('post63e369d925758', () => {
     const tree: CategoryNode[] = CATEGORIES.map((c) => ({
       aid: String(c.aid),
       name: c.name,
-      thumb: pictureUrl(ctx, 'cate', c.aid),
-      children: c.children.map((s) => ({ aid: String(s.aid), name: s.name, thumb: pictureUrl(ctx, 'cate', s.aid) })),
+      thumb: pictureUrl('cate', c.aid),
+      children: c.children.map((s) => ({ aid: String(s.aid), name: s.name, thumb: pictureUrl('cate', s.aid) })),
     }))
     return ok(tree)
   })
@@ -327,7 +327,7 @@ export const catalogueRoutes: RouteModule = (r, db) => {
   r.on('post64184ac1cafc3', (ctx) => {
     const rows = pickGoods(ctx.params)
     const page = paged(rows, ctx.params)
-    return ok({ data: page.data.map((g) => card(ctx, g)), total: page.total })
+    return ok({ data: page.data.map((g) => card(g)), total: page.total })
   })
 
   r.on('post6a3e7b0c5d9f1', (ctx) => {
@@ -336,7 +336,7 @@ export const catalogueRoutes: RouteModule = (r, db) => {
     const rows: BrandRow[] = BRANDS.filter((b) => used.has(b.aid)).map((b) => ({
       aid: String(b.aid),
       name: b.name,
-      logo: pictureUrl(ctx, 'cate', 200 + b.aid),
+      logo: pictureUrl('cate', 200 + b.aid),
     }))
     return ok(rows)
   })
@@ -378,7 +378,7 @@ export const catalogueRoutes: RouteModule = (r, db) => {
 
   r.on('post641e624160dd0', (ctx) => {
     const slot = AD_SLOTS[String(ctx.params.type ?? '')] ?? []
-    const rows: AdRecord[] = slot.map((a) => ({ thumb: pictureUrl(ctx, a.kind, a.n), href: a.href, bg_color: a.bg_color }))
+    const rows: AdRecord[] = slot.map((a) => ({ thumb: pictureUrl(a.kind, a.n), href: a.href, bg_color: a.bg_color }))
     return ok(rows)
   })
 

@@ -1,8 +1,8 @@
-import type { IncomingMessage } from 'node:http'
 import type { RouteModule } from '../app'
 import type { Db } from '../db'
 import { ok, refuse } from '../reply'
 import { CATEGORIES, pictureUrl } from './catalogue'
+import { fileUrl } from '../db'
 import type {
   ArticleCategory,
   GridCell,
@@ -13,11 +13,6 @@ import type {
   RecommendedStore,
   RegionPrice,
 } from '../../src/api/endpoints/home'
-
-/** Pictures are served by this server; the app gets whole addresses. */
-function picture(req: IncomingMessage, kind: string, n: number): string {
-  return pictureUrl({ req }, kind, n)
-}
 
 /** The tabs of the home strip: the first level of the shop's categories. */
 function homeCategories(): HomeCategory[] {
@@ -84,9 +79,10 @@ const HEADLINES: Record<string, string[]> = {
 
 const CATEGORY_NAMES: Record<string, string> = { '2': '帮助中心', '8': '商城头条', '9': '产地直采', '10': '健康饮食' }
 
-function articleRows(req: IncomingMessage, db: Db): PlatformArticle[] {
+function articleRows(db: Db): PlatformArticle[] {
+  // the rows name whole picture addresses, so they are made again when the server is reached at another address
   const cached = db.extra.get('home.articles') as { host: string; rows: PlatformArticle[] } | undefined
-  const host = String(req.headers.host ?? '')
+  const host = fileUrl('/')
   if (cached && cached.host === host) return cached.rows
   const rows: PlatformArticle[] = []
   let aid = 101
@@ -98,11 +94,11 @@ function articleRows(req: IncomingMessage, db: Db): PlatformArticle[] {
         aid: String(n),
         title,
         // two headlines carry no list picture; the headline list leaves them out
-        thumb: cat === '8' && (i === 5 || i === 10) ? '' : cat === '2' ? '' : picture(req, 'article', n),
+        thumb: cat === '8' && (i === 5 || i === 10) ? '' : cat === '2' ? '' : pictureUrl('article', n),
         create_time: `2026-12-${day} ${String(8 + (i % 10)).padStart(2, '0')}:30:00`,
         content:
           `<p style="text-indent:2em;line-height:1.8;">${title}。澜启到家始终坚持“产地直采、新鲜到家”，为您精选每一件好物。</p>` +
-          `<p><img src="${picture(req, 'article', n)}" alt=""></p>` +
+          `<p><img src="${pictureUrl('article', n)}" alt=""></p>` +
           `<p style="line-height:1.8;">活动详情以页面展示为准，如有疑问请联系在线客服。<strong>感谢您的支持！</strong></p>`,
         category_name: CATEGORY_NAMES[cat] ?? '',
       })
@@ -164,21 +160,21 @@ function lotteryCodes(db: Db): Map<string, number> {
 export const homeRoutes: RouteModule = (r, db) => {
   r.on('post641590baa0d47', () => ok(homeCategories()))
 
-  r.on('post641e5f0526964', ({ req }) => {
+  r.on('post641e5f0526964', () => {
     const cells: GridCell[] = GRID_CELLS.map((c, i) => ({
       aid: String(i < 8 ? i + 1 : 100 + i),
       name: c.name,
-      thumb: picture(req, 'cate', i + 1),
+      thumb: pictureUrl('cate', i + 1),
       href: c.href,
     }))
     const pages: GridPage[] = [{ child: cells.slice(0, 10) }, { child: cells.slice(10) }]
     return ok({ diy_cate_list: pages, data: [] })
   })
 
-  r.on('post641591a873763', ({ params, req }) => {
+  r.on('post641591a873763', ({ params }) => {
     const top = CATEGORIES.find((c) => String(c.aid) === String(params.pid ?? '').trim())
     if (!top) refuse('分类不存在')
-    const cells: GridCell[] = top.children.map((c) => ({ aid: String(c.aid), name: c.name, thumb: picture(req, 'cate', c.aid), href: '' }))
+    const cells: GridCell[] = top.children.map((c) => ({ aid: String(c.aid), name: c.name, thumb: pictureUrl('cate', c.aid), href: '' }))
     const pages: GridPage[] = []
     for (let i = 0; i < cells.length; i += 10) pages.push({ child: cells.slice(i, i + 10) })
     return ok({ diy_category_list: pages, category_list: cells, ad_list: [] })
@@ -188,12 +184,12 @@ export const homeRoutes: RouteModule = (r, db) => {
 
   r.on('post641eb8b1ee7fe', () => ok({ data: [], total: 0 }))
 
-  r.on('post641e88b843d57', ({ req }) => {
+  r.on('post641e88b843d57', () => {
     const rows: RecommendedStore[] = STORES.map((s, i) => ({
       aid: s.aid,
       name: s.name,
-      logo: picture(req, 'avatar', 20 + i),
-      goods_list: [1, 2, 3].map((g) => ({ aid: String(i * 3 + g), thumb: picture(req, 'goods', i * 3 + g) })),
+      logo: pictureUrl('avatar', 20 + i),
+      goods_list: [1, 2, 3].map((g) => ({ aid: String(i * 3 + g), thumb: pictureUrl('goods', i * 3 + g) })),
     }))
     return ok({ data: rows, total: rows.length })
   })
@@ -206,9 +202,9 @@ export const homeRoutes: RouteModule = (r, db) => {
     return left > 0 ? ok(1, '可以抽奖') : ok(0, '抽奖次数已用完')
   })
 
-  r.on('post64219a95b6200', ({ params, req }) => {
+  r.on('post64219a95b6200', ({ params }) => {
     const cat = String(params.category_id ?? '')
-    const all = articleRows(req, db)
+    const all = articleRows(db)
     const titles = HEADLINES[cat] ?? []
     const rows = all.filter((a) => titles.includes(a.title))
     const page = Math.max(1, Number(params.page) || 1)
@@ -218,8 +214,8 @@ export const homeRoutes: RouteModule = (r, db) => {
 
   r.on('post6a2f1c0e8b3d4', () => ok(ARTICLE_CATEGORIES))
 
-  r.on('post6a2f1c0e8b3d5', ({ params, req }) => {
-    const a = articleRows(req, db).find((x) => x.aid === String(params.article_id ?? ''))
+  r.on('post6a2f1c0e8b3d5', ({ params }) => {
+    const a = articleRows(db).find((x) => x.aid === String(params.article_id ?? ''))
     if (!a) refuse('文章不存在或已下架')
     return ok(a)
   })
