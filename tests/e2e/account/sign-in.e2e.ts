@@ -173,3 +173,20 @@ test('WeChat quick login in a browser ends quietly on the login page', async () 
   expect(await page.locator('[data-testid="toast"]').count()).toBe(0)
   await close()
 })
+
+test('the phone binding opened without a WeChat quick login sends nothing and goes back', async () => {
+  const bindCalls: string[] = []
+  const { page, close } = await openAt(LOGIN)
+  page.on('request', (r) => {
+    if (r.url().includes('/6a1b2c3d4e505')) bindCalls.push(r.url())
+  })
+  // the page's own chunk arrives: it was opened, then it goes back by itself
+  const opened = page.waitForResponse((r) => /\/assets\/phoneNumber-[^/]*\.js$/.test(r.url()))
+  await page.evaluate(() => (location.hash = '#/pages/dlzc/phoneNumber/phoneNumber'))
+  await opened
+  await waitPath(page, LOGIN)
+  await page.waitForTimeout(300)
+  expect(await topPath(page)).toBe(LOGIN)
+  expect(bindCalls).toEqual([])
+  await close()
+})
