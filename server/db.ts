@@ -3,6 +3,7 @@
  * need. Kept in memory; a restart starts from the samples again.
  */
 import { hashSecret, newToken } from './crypto'
+import type { CartLine } from './shop/cart'
 
 export interface Account {
   id: number
@@ -22,6 +23,10 @@ export interface Account {
   cancelPending?: boolean
   cancelled?: boolean
   wechatOpenid?: string
+  /** balance in cents */
+  moneyCents: number
+  /** points balance */
+  score: number
 }
 
 export interface SmsCode {
@@ -35,7 +40,7 @@ export interface Db {
   sms: Map<string, SmsCode>
   /** one-time proofs of a check step: ticket → { userId, purpose, expires } */
   tickets: Map<string, { userId: number; purpose: string; expires: number }>
-  carts: Map<number, { goods_id: number; sku_id: string; num: number }[]>
+  carts: Map<number, CartLine[]>
   nextId: number
   /** for other modules' state */
   extra: Map<string, unknown>
@@ -92,6 +97,8 @@ export function addAccount(db: Db, a: { mobile: string; password: string; nickna
     autograph: '',
     real_name: '',
     email: '',
+    moneyCents: 12850,
+    score: 2000,
   }
   db.accounts.push(account)
   return account
@@ -125,7 +132,8 @@ export function userRecord(a: Account, token?: string) {
     seller_code: 'S' + a.id,
     seller_member_id: a.id,
     is_pay_password: a.payPasswordHash ? 1 : 0,
-    user_money: '128.50',
+    user_money: (a.moneyCents / 100).toFixed(2),
+    score: String(a.score),
     ...(token ? { user_token: token } : {}),
   }
 }

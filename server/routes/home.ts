@@ -3,6 +3,7 @@ import type { Db } from '../db'
 import { ok, refuse } from '../reply'
 import { CATEGORIES, pictureUrl } from './catalogue'
 import { fileUrl } from '../db'
+import { lotteryCodes } from '../shop/lottery'
 import type {
   ArticleCategory,
   GridCell,
@@ -140,21 +141,6 @@ const STORES = [
   { aid: '12', name: '绿源果蔬直营店' },
   { aid: '13', name: '海之鲜水产专营店' },
 ]
-
-/** Lottery codes of bought goods lines: how many draws each still has. */
-function lotteryCodes(db: Db): Map<string, number> {
-  let m = db.extra.get('home.lotteryCodes') as Map<string, number> | undefined
-  if (!m) {
-    m = new Map([
-      ['880001', 3],
-      ['880002', 1],
-      ['880003', 0],
-      ['LQ-880004#A', 2],
-    ])
-    db.extra.set('home.lotteryCodes', m)
-  }
-  return m
-}
 
 /** Fake-server endpoints of the home tab, the headlines, the price board and the scan check. */
 export const homeRoutes: RouteModule = (r, db) => {

@@ -14,6 +14,8 @@ export interface UserRecord {
   seller_member_id?: string | number
   is_pay_password?: number | string
   user_money?: string
+  /** points balance */
+  score?: string
   real_name?: string
   email?: string
   user_token?: string
