@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app'
 import { accountRoutes } from './account'
+import { addressRoutes } from './addresses'
 import { catalogueRoutes } from './catalogue'
 import { formRoutes } from './form'
 import { frameRoutes } from './frame'
@@ -7,4 +8,4 @@ import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
 
 /** Every module of endpoints the fake server answers. */
-export const modules: RouteModule[] = [frameRoutes, kitRoutes, formRoutes, accountRoutes, catalogueRoutes, homeRoutes]
+export const modules: RouteModule[] = [frameRoutes, kitRoutes, formRoutes, accountRoutes, catalogueRoutes, homeRoutes, addressRoutes]
