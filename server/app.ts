@@ -34,6 +34,8 @@ export interface Routes {
   ): void
   /** an endpoint not yet typed, or a path outside the table (under /api) */
   raw(path: string, handler: Handler): void
+  /** a test-only hook under /__test/<name>, present only when the server runs with test hooks */
+  test?(name: string, handler: (params: Record<string, string>) => ApiReply<unknown>): void
 }
 
 export type RouteModule = (r: Routes, db: Db) => void
@@ -99,6 +101,7 @@ export interface FakeServerOptions {
 export function createFakeServer(opts: FakeServerOptions): { server: Server; db: Db } {
   const db = createDb()
   const handlers = new Map<string, Handler>()
+  const testHandlers = new Map<string, (params: Record<string, string>) => ApiReply<unknown>>()
   const routes: Routes = {
     on(key, handler) {
       handlers.set('/api/m11382/' + String(key).slice(4), handler as unknown as Handler)
@@ -106,6 +109,7 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     raw(path, handler) {
       handlers.set(path.startsWith('/api') ? path : '/api' + path, handler)
     },
+    ...(opts.testHooks ? { test: (name: string, handler: (params: Record<string, string>) => ApiReply<unknown>) => void testHandlers.set('/__test/' + name, handler) } : {}),
   }
   for (const mod of opts.modules) mod(routes, db)
 
@@ -123,7 +127,15 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     const host = String(req.headers.host ?? '')
     if (/^[\w.-]+(:\d+)?$/.test(host)) setPublicOrigin('http://' + host)
     if (url.pathname.startsWith('/upload/')) return servePicture(url.pathname, res, db)
-    if (opts.testHooks && url.pathname.startsWith('/__test/')) return testHook(url, req, res, db)
+    if (opts.testHooks && url.pathname.startsWith('/__test/')) {
+      const own = testHandlers.get(url.pathname)
+      if (!own) return testHook(url, req, res, db)
+      try {
+        return send(res, 200, own(Object.fromEntries(url.searchParams)))
+      } catch (e) {
+        return send(res, 200, e instanceof Refusal ? e.reply : fail('服务器错误', 500))
+      }
+    }
 
     const handler = handlers.get(url.pathname)
     if (!handler) return send(res, 404, fail('接口不存在: ' + url.pathname, 404))

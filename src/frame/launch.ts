@@ -2,8 +2,9 @@
  * The launch link: "...?path=/pages/fl/shopDetail/shopDetail&id=12". The part
  * between the first "?" and the next one is split at "&" and "=" without
  * decoding; a pair's value is the text between its first and second "=".
+ * The goods page also takes the sharer's invite code as `code`.
  */
-export const FORWARDED_KEYS = ['goods_id', 'activity_id', 'sku_id', 'bargain_id', 'id'] as const
+export const FORWARDED_KEYS = ['goods_id', 'activity_id', 'sku_id', 'bargain_id', 'id', 'code'] as const
 
 export function parseLaunchQuery(link: string): Record<string, string> | undefined {
   const s = String(link ?? '')

@@ -8,6 +8,7 @@ import type { HomeEndpoints } from './home'
 import type { KitEndpoints } from './kit'
 import type { OrdersEndpoints } from './orders'
 import type { PersonalEndpoints } from './personal'
+import type { QuestionsEndpoints } from './questions'
 
 export * from './account'
 export * from './catalogue'
@@ -17,6 +18,8 @@ export * from './home'
 export * from './kit'
 export * from './orders'
 export * from './personal'
+export * from './questions'
+export * from './webGoods'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
 export interface Endpoints
@@ -28,7 +31,8 @@ export interface Endpoints
     CatalogueEndpoints,
     HomeEndpoints,
     OrdersEndpoints,
-    PersonalEndpoints {}
+    PersonalEndpoints,
+    QuestionsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 

@@ -10,6 +10,7 @@ import { afterSalesUrls } from './afterSales'
 import { personalUrls } from './personal'
 import { pointsUrls } from './points'
 import { newsUrls } from './news'
+import { questionsUrls } from './questions'
 
 /** The endpoint table: every business path the app calls, by key. */
 export const apiUrls = {
@@ -25,6 +26,7 @@ export const apiUrls = {
   ...personalUrls,
   ...pointsUrls,
   ...newsUrls,
+  ...questionsUrls,
 } as const
 
 export type ApiUrls = typeof apiUrls

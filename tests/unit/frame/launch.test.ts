@@ -35,6 +35,9 @@ describe('the page a launch link opens', () => {
     [`?path=${GOODS}&id=%3Cscript%3E`, `${GOODS}?id=%3Cscript%3E`],
     [`?id=7&sku_id=2&path=${GOODS}&goods_id=5`, `${GOODS}?goods_id=5&sku_id=2&id=7`],
     [`?path=${GOODS}`, GOODS],
+    [`lanqi://open?path=${GOODS}&id=12&sku_id=121&code=LQ1001`, `${GOODS}?sku_id=121&id=12&code=LQ1001`],
+    [`?path=${GOODS}&code=LQ%201&invite_code=X9`, `${GOODS}?code=LQ%201`],
+    [`?path=${GOODS}&id=12&code=`, `${GOODS}?id=12&code=`],
     [`?path=/pages/xtsz/system/system&id=1`, '/pages/xtsz/system/system?id=1'],
   ])('%s opens %s', (link, want) => {
     expect(launchTarget(link, isPage)).toBe(want)

@@ -1,0 +1,88 @@
+/**
+ * The goods detail as the browser goods page reads it, built from the
+ * catalogue's sample goods with their evaluations and questions. The goods
+ * page's own module answers the same endpoint with the full record.
+ */
+import type { RouteModule } from '../app'
+import type { Db } from '../db'
+import { fileUrl } from '../db'
+import { ok, refuse } from '../reply'
+import { COUPON_OFFERS, pictureUrl, SAMPLE_GOODS } from './catalogue'
+import { favourites } from '../shop/favourites'
+import { commentSummary, questionSummary } from './questions'
+import type { WebGoodsDetail } from '../../src/api/endpoints/webGoods'
+
+const money = (n: number) => n.toFixed(2)
+const SIZES = ['标准装', '家庭装']
+
+export function webGoodsDetail(db: Db, goodsId: number, viewer: number | undefined): WebGoodsDetail | undefined {
+  const g = SAMPLE_GOODS.find((x) => x.aid === goodsId)
+  if (!g) return undefined
+  const pictures = [0, 1, 2].map((k) => pictureUrl('goods', ((g.aid + k * 7 - 1) % SAMPLE_GOODS.length) + 1))
+  const topCategory = Math.floor(g.cid / 10)
+  const coupons = COUPON_OFFERS.filter((o) => (o.goods_id ? o.goods_id === g.aid : !o.cid || o.cid === topCategory)).map((o) => ({
+    aid: String(o.id),
+    name: o.name,
+    money: money(o.money),
+    min_order_money: money(o.min),
+    content: o.content,
+    end_time: o.end_time,
+    is_receive: '0',
+  }))
+  const skus = SIZES.map((size, i) => ({
+    sku_id: String(g.aid * 10 + i + 1),
+    key: String(i + 1),
+    key_name: '规格:' + size,
+    shop_price: money(g.price * (1 + i * 0.8)),
+    market_price: money(g.market * (1 + i * 0.8)),
+    member_price: money(g.price * (1 + i * 0.8) * 0.95),
+    stock: String(50 + ((g.aid * 13) % 200)),
+    step_price: [],
+  }))
+  return {
+    id: String(g.aid),
+    cid: String(g.cid),
+    name: g.name,
+    thumb: pictures[0]!,
+    images: pictures,
+    // every fifth goods item has a short video before its pictures
+    video: g.aid % 5 === 0 ? fileUrl('/upload/video/' + g.aid + '.mp4') : '',
+    video_img: g.aid % 5 === 0 ? pictureUrl('banner', g.aid) : '',
+    body:
+      `<p>${g.name}，产地直发，新鲜到家。</p>` +
+      `<p><img src="${pictureUrl('goods', g.aid)}" alt=""></p>` +
+      '<p>收到后请尽快食用或使用，如有问题请联系客服。</p>',
+    shop_price: money(g.price),
+    market_price: money(g.market),
+    member_price: money(g.price * 0.95),
+    stock: String(skus.reduce((n, s) => n + Number(s.stock), 0)),
+    sales_sum: String(g.sales),
+    is_wholesale: '0',
+    is_sale: '1',
+    is_check: '1',
+    is_collect: viewer !== undefined && favourites(db, viewer, 'goods').has(g.aid) ? '1' : '0',
+    coupon_list: coupons,
+    first_order_reward_intro: '',
+    spec_list: [{ id: '1', name: '规格', item: SIZES.map((name, i) => ({ id: String(i + 1), name })) }],
+    sku_list: skus,
+    is_shipping: g.shipping ? '1' : '0',
+    freight_name: g.shipping ? '' : '满99元包邮',
+    freight_explain: g.shipping ? '' : '订单满99元包邮，不满收取运费8元。',
+    warm_prompt: g.aid % 2 ? '生鲜商品签收后请及时检查，如有破损请拍照联系客服。' : '无',
+    ...commentSummary(db, g.aid, viewer),
+    ...questionSummary(db, g.aid),
+    shop_info: { store_id: '1', store_name: '澜启自营店', store_logo: pictureUrl('avatar', 1), store_star: '5', store_collection_num: '2316' },
+    partner_id: '1',
+    qr_code: pictureUrl('goods', g.aid),
+    package_arr: [],
+    package_count: 0,
+  }
+}
+
+export const webGoodsRoutes: RouteModule = (r, db) => {
+  r.raw('/m11382/641987361d887', (ctx) => {
+    const detail = webGoodsDetail(db, Number(ctx.params.goods_id), ctx.user?.id)
+    if (!detail) refuse('商品不存在或已下架')
+    return ok(detail)
+  })
+}
