@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_MOCK_HOST?: string
   readonly VITE_PAAS_URL?: string
   readonly VITE_SERVER_TYPE?: string
+  readonly VITE_APP_LINK_URL?: string
+  readonly VITE_APP_LINK_PAGE?: string
+  readonly VITE_IOS_DOWNLOAD_URL?: string
+  readonly VITE_ANDROID_DOWNLOAD_URL?: string
 }
 
 declare module '*.vue' {

@@ -1,0 +1,11 @@
+/** The browser of the web edition: its user-agent text, and leaving for another address. */
+
+export function browserAgent(): string {
+  return typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '')
+}
+
+/** Sends the browser to an address: a store page, a file, or the app's own link scheme. */
+export function openAddress(url: string): void {
+  if (typeof window === 'undefined' || !url) return
+  window.location.href = url
+}
