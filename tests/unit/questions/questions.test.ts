@@ -262,3 +262,12 @@ describe('my questions and answers', () => {
     expect(callsTo(h, apiUrls.post663b8c0216103).map((c) => c.params.type)).toEqual(['question', 'answer', 'answer'])
   })
 })
+
+test('my questions and answers read the list and the counts again on every show', async () => {
+  logIn()
+  const w = await openPage(QuestionsAnswers, h)
+  fire(w, 'onShow')
+  await flushPromises()
+  expect(callsTo(h, apiUrls.post663b8c0216103)).toHaveLength(2)
+  expect(callsTo(h, apiUrls.post610f520d80b70)).toHaveLength(2)
+})
