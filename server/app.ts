@@ -109,7 +109,12 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     raw(path, handler) {
       handlers.set(path.startsWith('/api') ? path : '/api' + path, handler)
     },
-    ...(opts.testHooks ? { test: (name: string, handler: (params: Record<string, string>) => ApiReply<unknown>) => void testHandlers.set('/__test/' + name, handler) } : {}),
+    ...(opts.testHooks
+      ? {
+          test: (name: string, handler: (params: Record<string, string>) => ApiReply<unknown>) =>
+            void testHandlers.set('/__test/' + name, handler),
+        }
+      : {}),
   }
   for (const mod of opts.modules) mod(routes, db)
 

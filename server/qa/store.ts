@@ -89,7 +89,13 @@ const COMMENT_TEXTS: [number, string][] = [
   [1, '和图片差别太大，不太满意。'],
 ]
 const QUESTION_TEXTS = ['这个保质期多久？', '发什么快递，几天能到？', '适合送人吗？包装怎么样？', '和超市里卖的比有什么区别？']
-const ANSWER_TEXTS = ['挺好的，家里一直在用。', '顺丰发的，两天就到了。', '包装不错，送人很体面。', '品质比超市的好一些。', '我买过两次了，推荐。']
+const ANSWER_TEXTS = [
+  '挺好的，家里一直在用。',
+  '顺丰发的，两天就到了。',
+  '包装不错，送人很体面。',
+  '品质比超市的好一些。',
+  '我买过两次了，推荐。',
+]
 const KEY_NAMES = ['标准装', '家庭装', '礼盒装']
 
 export function sampleGoods(goodsId: number) {
@@ -211,7 +217,10 @@ const RECENT_DAYS = 180
 export function boughtRecently(db: Db, userId: number, goodsId: number, now = Date.now()): boolean {
   if (qaState(db).buyers.has(userId + ':' + goodsId)) return true
   return ordersOf(db, userId).some(
-    (o) => ['1', '2', '3', '4'].includes(String(o.status)) && now - o.createdAt <= RECENT_DAYS * 86400000 && o.lines.some((l) => Number(l.goods_id) === goodsId),
+    (o) =>
+      ['1', '2', '3', '4'].includes(String(o.status)) &&
+      now - o.createdAt <= RECENT_DAYS * 86400000 &&
+      o.lines.some((l) => Number(l.goods_id) === goodsId),
   )
 }
 

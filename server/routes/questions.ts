@@ -139,7 +139,10 @@ function myEntries(db: Db, me: Account, tab: MyQaTab, goodsId: string): MyQaEntr
   const ofGoods = (q: StoredQuestion) => !goodsId || String(q.goodsId) === goodsId
   const byTime = <T extends { createdAt: number; aid: number }>(a: T, b: T) => b.createdAt - a.createdAt || b.aid - a.aid
   if (tab === 'question') {
-    return s.questions.filter((q) => q.userId === me.id && ofGoods(q)).sort(byTime).map((q) => entry(q, undefined, q.create_time))
+    return s.questions
+      .filter((q) => q.userId === me.id && ofGoods(q))
+      .sort(byTime)
+      .map((q) => entry(q, undefined, q.create_time))
   }
   if (tab === 'follow') {
     return s.questions

@@ -8,7 +8,11 @@ import { byTest, callsTo, fire, harness, logIn, ok, openPage, page, type Harness
 
 let h: Harness
 
-const TABS = ['all', 'image', 'good', 'medium', 'bad', 'liked'].map((t, i): CommentTab => ({ type_name: t, type_title: t.toUpperCase(), type_count: 10 - i }))
+const TABS = ['all', 'image', 'good', 'medium', 'bad', 'liked'].map((t, i): CommentTab => ({
+  type_name: t,
+  type_title: t.toUpperCase(),
+  type_count: 10 - i,
+}))
 
 function row(aid: string, over: Partial<GoodsCommentRow> = {}): GoodsCommentRow {
   return {
@@ -29,7 +33,10 @@ function row(aid: string, over: Partial<GoodsCommentRow> = {}): GoodsCommentRow 
 beforeEach(() => {
   h = harness()
   h.api.answer(apiUrls.post641ae5b3d5bba, ok(TABS))
-  h.api.answer(apiUrls.post641ad7c486389, page([row('1'), row('2', { likes_num: '3', is_likes: '0', thumb: ['http://img.test/p1.png', 'http://img.test/p2.png'] })]))
+  h.api.answer(
+    apiUrls.post641ad7c486389,
+    page([row('1'), row('2', { likes_num: '3', is_likes: '0', thumb: ['http://img.test/p1.png', 'http://img.test/p2.png'] })]),
+  )
   h.api.answer(apiUrls.post641ae9cf8abed, ok(null))
 })
 afterEach(() => {
@@ -115,10 +122,7 @@ describe('all evaluations', () => {
     logIn()
     h.api.answer(apiUrls.post641ae5b3d5bba, ok(tabs))
     const w = await openPage(Evaluates, h)
-    h.api.answer(
-      apiUrls.post641ae5b3d5bba,
-      ok(tabs.map((t) => ({ ...t, type_count: 99 }))),
-    )
+    h.api.answer(apiUrls.post641ae5b3d5bba, ok(tabs.map((t) => ({ ...t, type_count: 99 }))))
     await likeOf(w, 0).trigger('click')
     await flushPromises()
     expect((w.vm.$data as { dataTbas: CommentTab[] }).dataTbas.map((t) => t.type_count)).toEqual(want)
@@ -127,10 +131,14 @@ describe('all evaluations', () => {
 
   test('a picture tap opens the preview at that picture, not the row link', async () => {
     const calls: unknown[] = []
-    const spy = vi.spyOn(bridge, 'call').mockImplementation(async (name: string, opts?: Record<string, unknown>) => void calls.push([name, opts]))
+    const spy = vi
+      .spyOn(bridge, 'call')
+      .mockImplementation(async (name: string, opts?: Record<string, unknown>) => void calls.push([name, opts]))
     const w = await openPage(Evaluates, h)
     await byTest(w, 'comment-picture')[1]!.trigger('click')
-    expect(calls).toEqual([['previewImage', { current: 'http://img.test/p2.png', urls: ['http://img.test/p1.png', 'http://img.test/p2.png'] }]])
+    expect(calls).toEqual([
+      ['previewImage', { current: 'http://img.test/p2.png', urls: ['http://img.test/p1.png', 'http://img.test/p2.png'] }],
+    ])
     expect(h.moves).toEqual([])
     await byTest(w, 'comment-row')[0]!.trigger('click')
     expect(h.moves).toEqual([{ how: 'navigateTo', url: '/?gc_id=1' }])
@@ -150,12 +158,21 @@ describe('all evaluations', () => {
   test('"detailsComment" updates the matching row only, and the listener leaves with the page', async () => {
     const w = await openPage(Evaluates, h)
     const rows = () => (w.vm.$data as { dataList: GoodsCommentRow[] }).dataList
-    bus.emit('detailsComment', { goods_comment_detail: { aid: '9', likes_num: 5, is_likes: '1' }, goods_comment_reply_list: { data: [], total: 0 } })
+    bus.emit('detailsComment', {
+      goods_comment_detail: { aid: '9', likes_num: 5, is_likes: '1' },
+      goods_comment_reply_list: { data: [], total: 0 },
+    })
     expect(rows().map((r) => r.likes_num)).toEqual([0, '3'])
-    bus.emit('detailsComment', { goods_comment_detail: { aid: 2, likes_num: 5, is_likes: '1' }, goods_comment_reply_list: { data: [], total: 0 } })
+    bus.emit('detailsComment', {
+      goods_comment_detail: { aid: 2, likes_num: 5, is_likes: '1' },
+      goods_comment_reply_list: { data: [], total: 0 },
+    })
     expect(rows()[1]).toMatchObject({ likes_num: 5, is_likes: '1' })
     expect(rows()[1]!.reply_num).toBeUndefined()
-    bus.emit('detailsComment', { goods_comment_detail: { aid: '2', likes_num: 6, is_likes: '1' }, goods_comment_reply_list: { data: [{}], total: 4 } })
+    bus.emit('detailsComment', {
+      goods_comment_detail: { aid: '2', likes_num: 6, is_likes: '1' },
+      goods_comment_reply_list: { data: [{}], total: 4 },
+    })
     expect(rows()[1]).toMatchObject({ likes_num: 6, reply_num: 4 })
     fire(w, 'onUnload')
     bus.emit('detailsComment', { goods_comment_detail: { aid: '1', likes_num: 8, is_likes: '1' } })

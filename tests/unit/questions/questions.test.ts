@@ -18,7 +18,15 @@ const goodsQuery = { goods_id: '1', img: encodeURIComponent(IMG), name: encodeUR
 
 function detail(userId: string | number, over: Partial<QuestionDetail['question_info']> = {}): QuestionDetail {
   return {
-    question_info: { aid: '101', goods_thumb: 'http://img.test/g.png', goods_name: NAME, question_content: '保质期多久？', user_id: userId, is_follow: '0', ...over },
+    question_info: {
+      aid: '101',
+      goods_thumb: 'http://img.test/g.png',
+      goods_name: NAME,
+      question_content: '保质期多久？',
+      user_id: userId,
+      is_follow: '0',
+      ...over,
+    },
     answer_list: {
       data: [
         { aid: '11', avatar: '', nickname: '阿杰', create_time: '2026-12-01', answer_content: '半年', is_likes: '0', like_num: 2 },
@@ -225,7 +233,16 @@ describe('one question', () => {
 })
 
 describe('my questions and answers', () => {
-  const entry = { question_id: '101', goodsquestion_id: '101', answer_id: '55', goods_thumb: '', goods_name: NAME, question_content: '保质期多久？', create_time: '2026-12-01 10:00', answer_number: 0 }
+  const entry = {
+    question_id: '101',
+    goodsquestion_id: '101',
+    answer_id: '55',
+    goods_thumb: '',
+    goods_name: NAME,
+    question_content: '保质期多久？',
+    create_time: '2026-12-01 10:00',
+    answer_number: 0,
+  }
 
   test('it opens on "question"; counts above 0 follow their labels', async () => {
     logIn()
@@ -256,7 +273,12 @@ describe('my questions and answers', () => {
     expect(callsTo(h, apiUrls.post607db0e0b43bc)).toHaveLength(0)
     await tap(w, 'my-qa-delete')
     await tap(w, 'qa-confirm-ok')
-    expect(callsTo(h, apiUrls.post607db0e0b43bc)[0]!.params).toEqual({ type: 'answer', question_id: '101', goodsquestion_id: '101', answer_id: '55' })
+    expect(callsTo(h, apiUrls.post607db0e0b43bc)[0]!.params).toEqual({
+      type: 'answer',
+      question_id: '101',
+      goodsquestion_id: '101',
+      answer_id: '55',
+    })
     expect(byTest(w, 'qa-confirm')).toHaveLength(0)
     expect(callsTo(h, apiUrls.post610f520d80b70)).toHaveLength(2)
     expect(callsTo(h, apiUrls.post663b8c0216103).map((c) => c.params.type)).toEqual(['question', 'answer', 'answer'])

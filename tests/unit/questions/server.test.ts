@@ -117,7 +117,9 @@ describe('my questions and answers', () => {
     await askAndFind(u.token, '6', '我的问题')
     await call(ANSWER, { question_id: '601', content: '我的回答', is_anonymous: '1' }, u.token)
     await call('68d1473478300', { question_id: '602' }, u.token)
-    const liked = (await call(DETAIL, { question_id: '601' }, u.token)).data.answer_list.data.find((a: { answer_content: string }) => a.answer_content !== '我的回答')
+    const liked = (await call(DETAIL, { question_id: '601' }, u.token)).data.answer_list.data.find(
+      (a: { answer_content: string }) => a.answer_content !== '我的回答',
+    )
     await call('684546ede25f8', { answer_id: liked.aid }, u.token)
     expect((await call(COUNTS, {}, u.token)).data).toEqual({ question_num: 1, answer_num: 1, follow_num: 1, likes_num: 1 })
 
@@ -126,8 +128,18 @@ describe('my questions and answers', () => {
     expect((await call(MINE, { type: 'answer' }, shopper().token)).data.total).toBe(0)
 
     // another shopper cannot remove this answer through their own list
-    expect((await call(REMOVE, { type: 'answer', question_id: '601', goodsquestion_id: '601', answer_id: answers[0]!.answer_id }, shopper().token)).code).toBe(0)
-    expect((await call(REMOVE, { type: 'answer', question_id: '601', goodsquestion_id: '601', answer_id: answers[0]!.answer_id }, u.token)).code).toBe(1)
+    expect(
+      (
+        await call(
+          REMOVE,
+          { type: 'answer', question_id: '601', goodsquestion_id: '601', answer_id: answers[0]!.answer_id },
+          shopper().token,
+        )
+      ).code,
+    ).toBe(0)
+    expect(
+      (await call(REMOVE, { type: 'answer', question_id: '601', goodsquestion_id: '601', answer_id: answers[0]!.answer_id }, u.token)).code,
+    ).toBe(1)
     expect((await call(REMOVE, { type: 'follow', question_id: '602', goodsquestion_id: '602', answer_id: '' }, u.token)).code).toBe(1)
     expect((await call(COUNTS, {}, u.token)).data).toMatchObject({ answer_num: 0, follow_num: 0, question_num: 1, likes_num: 1 })
   })
@@ -146,7 +158,10 @@ describe('evaluations', () => {
       expect(rows.data.total).toBe(t.type_count)
     }
     const u = shopper()
-    const rows = (await call('641ad7c486389', { goods_id: '3', star_type: 'all', list_rows: '100' }, u.token)).data.data as { aid: string; likes_num: number }[]
+    const rows = (await call('641ad7c486389', { goods_id: '3', star_type: 'all', list_rows: '100' }, u.token)).data.data as {
+      aid: string
+      likes_num: number
+    }[]
     const unliked = rows.find((r) => r.likes_num === 0)!
     expect((await call('641ae9cf8abed', { gc_id: unliked.aid }, u.token)).code).toBe(1)
     const after = (await call('641ae5b3d5bba', { goods_id: '3' })).data as { type_count: number }[]

@@ -40,7 +40,10 @@ function goods(over: Partial<WebGoodsDetail> = {}): WebGoodsDetail {
 beforeEach(() => {
   h = harness()
   h.api.answer(apiUrls.post641987361d887, ok(goods()))
-  h.api.answer(apiUrls.post636f7683cf195, page([{ aid: '3', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 1 号' }]))
+  h.api.answer(
+    apiUrls.post636f7683cf195,
+    page([{ aid: '3', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 1 号' }]),
+  )
   h.api.answer(apiUrls.post5c78c4772da97, ok({ id: 7, nickname: '', avatar: '', invite_code: 'LQ7' }))
   vi.mocked(runtime.openAddress).mockClear()
   vi.mocked(runtime.browserAgent).mockReturnValue('Mozilla/5.0 (Linux; Android 14) Chrome/130')
@@ -55,7 +58,10 @@ describe('the open-app link', () => {
   test.each([
     [{ id: '5', sku_id: '51', code: 'LQ7' }, 'lq://open?path=/pages/fl/shopDetail/shopDetail&id=5&sku_id=51&code=LQ7'],
     [{ id: '5', sku_id: '', code: '' }, 'lq://open?path=/pages/fl/shopDetail/shopDetail&id=5&sku_id=&code='],
-    [{ id: '5&path=/x', sku_id: '5 1', code: 'a=b' }, 'lq://open?path=/pages/fl/shopDetail/shopDetail&id=5%26path%3D%2Fx&sku_id=5%201&code=a%3Db'],
+    [
+      { id: '5&path=/x', sku_id: '5 1', code: 'a=b' },
+      'lq://open?path=/pages/fl/shopDetail/shopDetail&id=5%26path%3D%2Fx&sku_id=5%201&code=a%3Db',
+    ],
   ])('%j', (q, want) => {
     expect(openAppLink('lq://open', '/pages/fl/shopDetail/shopDetail', q)).toBe(want)
   })
@@ -203,7 +209,12 @@ describe('the share-landing sign-up', () => {
     await byTest(w, 'share-agree')[0]!.trigger('click')
     await byTest(w, 'share-register')[0]!.trigger('click')
     await flushPromises()
-    expect(callsTo(h, apiUrls.post5cad9f63e4f94)[0]!.params).toMatchObject({ mobile: '13900001111', code: '1234', password: 'abc12345', invite_code: 'LQ1001' })
+    expect(callsTo(h, apiUrls.post5cad9f63e4f94)[0]!.params).toMatchObject({
+      mobile: '13900001111',
+      code: '1234',
+      password: 'abc12345',
+      invite_code: 'LQ1001',
+    })
     expect(store.state.token).toBe('tok-new')
     expect(h.moves).toEqual([{ how: 'navigateTo', url: '/pages/fl/HDownload/HDownload' }])
   })

@@ -25,7 +25,10 @@ export function switchLike<K extends string>(row: Record<K | 'is_likes', unknown
 }
 
 /** The first answer of a reply, or nothing after a dropped repeat; a refusal shows its message. */
-export function okData<T>(vm: { $message: { info(t: unknown): void } }, res: { data: { code: unknown; msg: string; data: T } } | undefined): { data: T } | undefined {
+export function okData<T>(
+  vm: { $message: { info(t: unknown): void } },
+  res: { data: { code: unknown; msg: string; data: T } } | undefined,
+): { data: T } | undefined {
   if (!res) return undefined
   if (!looseEq(res.data.code, 1)) {
     vm.$message.info(res.data.msg)
