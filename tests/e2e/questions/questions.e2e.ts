@@ -92,7 +92,7 @@ test('ask a question, answer it anonymously, like the answer, and find all of it
 
   // "删除" in the likes tab takes the like back, and the count goes with it
   await page.locator(el('my-qa-delete')).first().click()
-  await page.locator(el('qa-confirm-ok')).click()
+  await page.locator(`${TOP} .ask-popup__btn--confirm`).click()
   expect(await toastText(page)).toBe('删除成功')
   await expect.poll(() => page.locator(el('my-qa-tab')).allInnerTexts()).toEqual(['提问 1', '回答 1', '关注', '点赞'])
   await phone.close()

@@ -197,9 +197,9 @@ describe('one question', () => {
     expect(byTest(w, 'question-follow')).toHaveLength(0)
     await tap(w, 'question-delete')
     expect(w.text()).toContain('确认删除此问题吗？')
-    await tap(w, 'qa-confirm-ok')
+    await w.find('.ask-popup__btn--confirm').trigger('click').then(flushPromises)
     expect(callsTo(h, apiUrls.post65b3674f75ece)[0]!.params).toEqual({ question_id: '101' })
-    expect(byTest(w, 'qa-confirm')).toHaveLength(0)
+    expect(w.findAll('.ask-popup')).toHaveLength(0)
     expect(h.moves).toEqual([{ how: 'navigateBack', url: 1 }])
   })
 
@@ -269,17 +269,17 @@ describe('my questions and answers', () => {
     await flushPromises()
     await tap(w, 'my-qa-delete')
     expect(h.moves).toEqual([])
-    await tap(w, 'qa-confirm-cancel')
+    await w.find('.ask-popup__btn--cancel').trigger('click').then(flushPromises)
     expect(callsTo(h, apiUrls.post607db0e0b43bc)).toHaveLength(0)
     await tap(w, 'my-qa-delete')
-    await tap(w, 'qa-confirm-ok')
+    await w.find('.ask-popup__btn--confirm').trigger('click').then(flushPromises)
     expect(callsTo(h, apiUrls.post607db0e0b43bc)[0]!.params).toEqual({
       type: 'answer',
       question_id: '101',
       goodsquestion_id: '101',
       answer_id: '55',
     })
-    expect(byTest(w, 'qa-confirm')).toHaveLength(0)
+    expect(w.findAll('.ask-popup')).toHaveLength(0)
     expect(callsTo(h, apiUrls.post610f520d80b70)).toHaveLength(2)
     expect(callsTo(h, apiUrls.post663b8c0216103).map((c) => c.params.type)).toEqual(['question', 'answer', 'answer'])
   })
