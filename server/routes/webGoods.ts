@@ -1,7 +1,7 @@
 /**
- * The goods detail as the browser goods page reads it, built from the
- * catalogue's sample goods with their evaluations and questions. The goods
- * page's own module answers the same endpoint with the full record.
+ * The goods detail of the sample goods, with the specifications the chooser
+ * reads and everything the browser goods page shows: pictures, coupons,
+ * freight, notice, the newest evaluations and the buyer questions.
  */
 import type { RouteModule } from '../app'
 import type { Db } from '../db'
@@ -9,16 +9,16 @@ import { fileUrl } from '../db'
 import { ok, refuse } from '../reply'
 import { COUPON_OFFERS, pictureUrl, SAMPLE_GOODS } from './catalogue'
 import { favourites } from '../shop/favourites'
+import { sampleSpecs } from './form'
 import { commentSummary, questionSummary } from './questions'
 import type { WebGoodsDetail } from '../../src/api/endpoints/webGoods'
 
 const money = (n: number) => n.toFixed(2)
-const SIZES = ['标准装', '家庭装']
 
 export function webGoodsDetail(db: Db, goodsId: number, viewer: number | undefined): WebGoodsDetail | undefined {
   const g = SAMPLE_GOODS.find((x) => x.aid === goodsId)
   if (!g) return undefined
-  const pictures = [0, 1, 2].map((k) => pictureUrl('goods', ((g.aid + k * 7 - 1) % SAMPLE_GOODS.length) + 1))
+  const pictures = [0, 100, 200].map((k) => pictureUrl('goods', g.aid + k))
   const topCategory = Math.floor(g.cid / 10)
   const coupons = COUPON_OFFERS.filter((o) => (o.goods_id ? o.goods_id === g.aid : !o.cid || o.cid === topCategory)).map((o) => ({
     aid: String(o.id),
@@ -29,18 +29,12 @@ export function webGoodsDetail(db: Db, goodsId: number, viewer: number | undefin
     end_time: o.end_time,
     is_receive: '0',
   }))
-  const skus = SIZES.map((size, i) => ({
-    sku_id: String(g.aid * 10 + i + 1),
-    key: String(i + 1),
-    key_name: '规格:' + size,
-    shop_price: money(g.price * (1 + i * 0.8)),
-    market_price: money(g.market * (1 + i * 0.8)),
-    member_price: money(g.price * (1 + i * 0.8) * 0.95),
-    stock: String(50 + ((g.aid * 13) % 200)),
-    step_price: [],
-  }))
+  const { spec_list, sku_list } = sampleSpecs(g.aid, g.price, g.market, (n) => fileUrl(`/upload/goods/${n}.png`))
+  const first = sku_list[0]!
   return {
     id: String(g.aid),
+    goods_id: String(g.aid),
+    aid: String(g.aid),
     cid: String(g.cid),
     name: g.name,
     thumb: pictures[0]!,
@@ -52,10 +46,10 @@ export function webGoodsDetail(db: Db, goodsId: number, viewer: number | undefin
       `<p>${g.name}，产地直发，新鲜到家。</p>` +
       `<p><img src="${pictureUrl('goods', g.aid)}" alt=""></p>` +
       '<p>收到后请尽快食用或使用，如有问题请联系客服。</p>',
-    shop_price: money(g.price),
-    market_price: money(g.market),
-    member_price: money(g.price * 0.95),
-    stock: String(skus.reduce((n, s) => n + Number(s.stock), 0)),
+    shop_price: first.shop_price,
+    market_price: first.market_price,
+    member_price: first.member_price,
+    stock: String(sku_list.reduce((n, s) => n + s.stock, 0)),
     sales_sum: String(g.sales),
     is_wholesale: '0',
     is_sale: '1',
@@ -63,8 +57,8 @@ export function webGoodsDetail(db: Db, goodsId: number, viewer: number | undefin
     is_collect: viewer !== undefined && favourites(db, viewer, 'goods').has(g.aid) ? '1' : '0',
     coupon_list: coupons,
     first_order_reward_intro: '',
-    spec_list: [{ id: '1', name: '规格', item: SIZES.map((name, i) => ({ id: String(i + 1), name })) }],
-    sku_list: skus,
+    spec_list,
+    sku_list,
     is_shipping: g.shipping ? '1' : '0',
     freight_name: g.shipping ? '' : '满99元包邮',
     freight_explain: g.shipping ? '' : '订单满99元包邮，不满收取运费8元。',
