@@ -7,7 +7,7 @@ import { catalogueUrls } from './catalogue'
 import { goodsUrls } from './goods'
 import { ordersUrls } from './orders'
 import { afterSalesUrls } from './afterSales'
-import { personalUrls } from './personal'
+import { personalOwnUrls, personalUrls } from './personal'
 import { pointsUrls } from './points'
 import { newsUrls } from './news'
 
@@ -23,6 +23,7 @@ export const apiUrls = {
   ...ordersUrls,
   ...afterSalesUrls,
   ...personalUrls,
+  ...personalOwnUrls,
   ...pointsUrls,
   ...newsUrls,
 } as const
