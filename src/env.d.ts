@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_MOCK_HOST?: string
   readonly VITE_PAAS_URL?: string
   readonly VITE_SERVER_TYPE?: string
+  readonly VITE_KEFU_HOST?: string
 }
 
 declare module '*.vue' {

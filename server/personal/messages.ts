@@ -114,10 +114,6 @@ export function announcements(): PlatformArticle[] {
   }))
 }
 
-export function announcementRead(db: Db, userId: number, aid: string): boolean {
-  return readState(db, userId).announcements.has(aid)
-}
-
 export function markAnnouncementRead(db: Db, userId: number, aid: string): void {
   readState(db, userId).announcements.add(aid)
 }

@@ -4,9 +4,9 @@ import { ok, refuse } from '../reply'
 import { ordersOf, type StoredOrder } from '../shop/orders'
 import { favourites } from '../shop/favourites'
 import { paged } from './catalogue'
+import { nicknameFault } from '../../src/kit/personal/nickname'
 import { chatStore, chatUrl } from '../kefu/sellers'
 import {
-  announcementRead,
   announcements,
   markAnnouncementRead,
   markMessageRead,
@@ -70,16 +70,6 @@ export function siteSettings(): SiteSettings {
 
 /** The settings the single-setting call hands out; the rest stay unlisted. */
 export const PUBLIC_SETTINGS = ['web_site_title', 'web_site_copyright', 'app_icp', 'tel', 'time', 'plat_wechat', 'plat_email'] as const
-
-const INVALID_NAME = /[@《》/\\<>"'&#%$^*{}[\]|~`=+;:?？！!，,\s\u0000-\u001f]/u
-
-/** Why a nickname is refused, or '' when it may be saved. */
-export function nicknameFault(name: string): string {
-  const n = Array.from(name).length
-  if (n < 1 || n > 7) return '昵称最多7个字符'
-  if (INVALID_NAME.test(name)) return '昵称不能包含@《/等无效字符'
-  return ''
-}
 
 function isDate(s: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false
@@ -202,8 +192,7 @@ export const personalRoutes: RouteModule = (r, db) => {
   })
 
   r.on('post6a7e1c40b2d03', (ctx) => {
-    const rows = announcements().map((a) => ({ ...a, is_read: ctx.user && announcementRead(db, ctx.user.id, a.aid) ? 1 : 0 }))
-    return ok(paged(rows, ctx.params))
+    return ok(paged(announcements(), ctx.params))
   })
 
   // reading an announcement marks it read for a logged-in reader
@@ -218,7 +207,7 @@ export const personalRoutes: RouteModule = (r, db) => {
     const a = ctx.requireUser()
     const p = ctx.params
     const nickname = (p.nickname ?? '').trim()
-    const fault = nicknameFault(nickname)
+    const fault = nicknameFault(nickname, 1)
     if (fault) refuse(fault)
     const gender = p.gender ?? String(a.gender)
     if (!['0', '1', '2', '3'].includes(gender)) refuse('性别无效')
@@ -236,8 +225,6 @@ export const personalRoutes: RouteModule = (r, db) => {
   r.on('post6a7e1c40b2d04', (ctx) => {
     const a = ctx.requireUser()
     const nickname = (ctx.params.nickname ?? '').trim()
-    const n = Array.from(nickname).length
-    if (n < 2) refuse('昵称至少2个字符')
     const fault = nicknameFault(nickname)
     if (fault) refuse(fault)
     a.nickname = nickname

@@ -22,6 +22,10 @@ export interface UserRecord {
   real_name?: string
   email?: string
   user_token?: string
+  /** name of the user's dealer */
+  dealer?: string
+  /** the dealer's invitation code */
+  dealer_invite_code?: string
   [key: string]: unknown
 }
 
