@@ -43,7 +43,13 @@ function header(req: IncomingMessage, name: string): string {
 }
 
 /** Answers one request of the customer-service API; `now` is the server's clock in ms. */
-export function kefuAnswer(db: Db, path: string, body: Record<string, unknown>, headers: { token: string; time: string }, now: number): Reply {
+export function kefuAnswer(
+  db: Db,
+  path: string,
+  body: Record<string, unknown>,
+  headers: { token: string; time: string },
+  now: number,
+): Reply {
   if (path === '/index/api/getToken') {
     const code = String(body.seller_code ?? '')
     const account = db.accounts.find((a) => !a.cancelled && sellerCodeOf(a.id) === code)

@@ -6,14 +6,7 @@ import { favourites } from '../shop/favourites'
 import { paged } from './catalogue'
 import { nicknameFault } from '../../src/kit/personal/nickname'
 import { chatStore, chatUrl } from '../kefu/sellers'
-import {
-  announcements,
-  markAnnouncementRead,
-  markMessageRead,
-  orderMessagesOf,
-  plainText,
-  unreadOf,
-} from '../personal/messages'
+import { announcements, markAnnouncementRead, markMessageRead, orderMessagesOf, plainText, unreadOf } from '../personal/messages'
 import type { MessageCategory, OrderCounts, SavedUser, SiteSettings } from '../../src/api/endpoints'
 
 /** An order with an after-sales request under way on one of its lines. */

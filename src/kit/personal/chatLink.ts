@@ -8,7 +8,10 @@ import { replyData } from './reply'
 type Page = Pick<ComponentPublicInstance, '$api' | '$message'>
 
 /** Asks for the chat link of a store; a refusal shows its message and gives undefined. */
-export async function fetchChatLink(page: Page, params: { store_id: string; goods_id?: string; sku_id?: string }): Promise<ChatLink | undefined> {
+export async function fetchChatLink(
+  page: Page,
+  params: { store_id: string; goods_id?: string; sku_id?: string },
+): Promise<ChatLink | undefined> {
   const r = await replyData(page, () => page.$api.get(apiUrls.post64897f6fd5486, params))
   return r ? { chat_url: String(r.data?.chat_url ?? '') } : undefined
 }

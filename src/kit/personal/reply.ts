@@ -9,7 +9,10 @@ interface Messenger {
  * Runs one call: `code` other than 1 shows `msg` and gives undefined; a
  * broken connection ends quietly with undefined; success gives `{ data }`.
  */
-export async function replyData<T>(vm: Messenger, call: () => Promise<{ data: ApiReply<T> } | undefined>): Promise<{ data: T } | undefined> {
+export async function replyData<T>(
+  vm: Messenger,
+  call: () => Promise<{ data: ApiReply<T> } | undefined>,
+): Promise<{ data: T } | undefined> {
   let res: { data: ApiReply<T> } | undefined
   try {
     res = await call()
