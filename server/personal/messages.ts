@@ -7,6 +7,7 @@ import type { Db } from '../db'
 import { fileUrl } from '../db'
 import { ordersOf, type StoredOrder } from '../shop/orders'
 import type { OrderMessage, PlatformArticle } from '../../src/api/endpoints'
+export { plainText } from '../../src/services/text'
 
 interface ReadState {
   messages: Set<string>
@@ -125,13 +126,4 @@ export function unreadOf(db: Db, userId: number): { message: number; article: nu
     message: orderMessagesOf(db, userId).filter((m) => m.is_read === 0).length,
     article: announcements().filter((a) => !read.has(a.aid)).length,
   }
-}
-
-/** Text of an HTML body, for a one-line preview. */
-export function plainText(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
 }

@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { apiUrls } from '@/api/urls'
 import type { ChatLink } from '@/api/endpoints'
 import { dynamicJump, isWebAddress } from '@/mixins/pageHelper'
-import { replyData } from './reply'
+import { replyData } from '@/services/reply'
 
 type Page = Pick<ComponentPublicInstance, '$api' | '$message'>
 

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { store } from '@/store'
 import { callsTo, fire, mountPageOf, recordingHarness, type Harness } from '../pageHarness'
+export { held } from '../catalogue/harness'
 
 export type { Harness }
 export { callsTo, fire, store }
@@ -25,12 +26,6 @@ export function openPage(comp: Component, h: Harness, query: Record<string, stri
   return mountPageOf(comp, h, query, { attachTo: document.body })
 }
 
-/** An answer the test releases when it wants. */
-export function held<T>() {
-  let release!: (v: T) => void
-  const promise = new Promise<T>((r) => (release = r))
-  return { promise, release }
-}
 
 export const userRecord = (over: Record<string, unknown> = {}) =>
   ok({

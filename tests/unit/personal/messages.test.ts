@@ -7,6 +7,7 @@ import NewDetail from '@/pages/wd/newDetail/newDetail.vue'
 import { apiUrls } from '@/api/urls'
 import { createCustomerChatServer, customerChatServer, wholeSeconds } from '@/services/customerChat'
 import type { HttpRequest } from '@/runtime'
+import { plainText } from '@/services/text'
 import { callsTo, fire, harness, held, logIn, ok, openPage, refused, userRecord, type Harness } from './harness'
 
 const runtime = vi.hoisted(() => ({ stopped: [] as unknown[] }))
@@ -270,5 +271,17 @@ describe('announcements', () => {
     const w = await openPage(NewDetail, h, { id: '1' })
     expect(h.messages).toEqual(['公告不存在或已下线'])
     expect(w.find('[data-testid="article-title"]').text()).toBe('')
+  })
+})
+
+describe('plain text of server HTML', () => {
+  test.each([
+    ['<p>尊敬的<b>用户</b>：</p>', '尊敬的用户：'],
+    ['a&nbsp;&amp;&nbsp;b &lt;i&gt; &#20320;&#x597d;', 'a & b <i> 你好'],
+    ['<style>p{color:red}</style><script>x()</script>正文', '正文'],
+    ['', ''],
+    ['  多个   空格\n换行 ', '多个 空格 换行'],
+  ])('%j reads %j', (html, text) => {
+    expect(plainText(html)).toBe(text)
   })
 })
