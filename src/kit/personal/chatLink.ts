@@ -23,3 +23,10 @@ export function openChatUrl(url: unknown): boolean {
   dynamicJump(s)
   return true
 }
+
+/** Asks for a store's chat link anew and opens it; gives the link, or undefined after a refusal. */
+export async function openStoreChat(page: Page, params: { store_id: string; goods_id?: string; sku_id?: string }): Promise<ChatLink | undefined> {
+  const link = await fetchChatLink(page, params)
+  if (link) openChatUrl(link.chat_url)
+  return link
+}
