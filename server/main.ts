@@ -1,18 +1,23 @@
 /**
  * Starts the fake business server on loopback. Port: FAKE_SERVER_PORT (4311).
  * With FAKE_PICTURE_PORT, pictures are also served on a host of their own, as
- * a shop's picture CDN would, and the answers name that host.
+ * a shop's picture CDN would, and the answers name that host. The fake
+ * customer-service server listens on FAKE_KEFU_PORT (the server port + 2).
  */
 import { createServer } from 'node:http'
 import { createFakeServer } from './app'
 import { setPictureOrigin } from './db'
+import { createKefuServer } from './kefu/app'
+import { setKefuOrigin } from './kefu/sellers'
 import { modules } from './routes'
 
 const port = Number(process.env.FAKE_SERVER_PORT ?? 4311)
 const picturePort = process.env.FAKE_PICTURE_PORT ? Number(process.env.FAKE_PICTURE_PORT) : 0
 const testHooks = process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1'
 const quiet = process.argv.includes('--quiet')
-const { server } = createFakeServer({ modules, testHooks, log: quiet ? undefined : (l) => console.log(l) })
+const kefuPort = Number(process.env.FAKE_KEFU_PORT ?? port + 2)
+setKefuOrigin(`http://127.0.0.1:${kefuPort}`)
+const { server, db } = createFakeServer({ modules, testHooks, log: quiet ? undefined : (l) => console.log(l) })
 server.listen(port, '127.0.0.1', () => {
   console.log(`fake server on http://127.0.0.1:${port}`)
 })
@@ -21,3 +26,6 @@ if (picturePort) {
   // the same handler: only /upload/ addresses are asked for here
   createServer((req, res) => server.emit('request', req, res)).listen(picturePort, '127.0.0.1')
 }
+createKefuServer(db).listen(kefuPort, '127.0.0.1', () => {
+  console.log(`fake customer-service server on http://127.0.0.1:${kefuPort}`)
+})

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_LINK_PAGE?: string
   readonly VITE_IOS_DOWNLOAD_URL?: string
   readonly VITE_ANDROID_DOWNLOAD_URL?: string
+  readonly VITE_KEFU_HOST?: string
 }
 
 declare module '*.vue' {

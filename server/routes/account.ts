@@ -431,21 +431,6 @@ export const accountRoutes: RouteModule = (r, db) => {
     return ok({ userinfo: userRecord(a) }, '修改成功')
   })
 
-  // The site record the registration reads its service number from. The
-  // personal-centre module owns it; registered after this one, its answer wins.
-  r.raw('/m11382/64cdb895b79ba', () =>
-    ok({
-      tel: '400-860-1688',
-      time: '周一至周日 9:00-21:00',
-      web_site_bgimg: '',
-      plat_wechat: 'lanqidaojia',
-      plat_email: 'service@lanqidaojia.com',
-      app_logo: '',
-      web_site_title: '澜启到家',
-      web_site_copyright: '© 2027 澜启到家 版权所有',
-    }),
-  )
-
   // end-to-end tests only: the review of a cancellation request
   if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
     r.raw('/__test/cancel-review', ({ params }) => {

@@ -185,7 +185,7 @@ export function pickGoods(params: Record<string, string | undefined>): SampleGoo
   return list
 }
 
-function paged<T>(rows: T[], params: Record<string, string | undefined>) {
+export function paged<T>(rows: T[], params: Record<string, string | undefined>) {
   const page = Math.max(1, Math.floor(Number(params.page) || 1))
   const size = Math.min(100, Math.max(1, Math.floor(Number(params.list_rows) || 15)))
   return { data: rows.slice((page - 1) * size, page * size), total: rows.length }

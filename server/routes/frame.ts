@@ -2,7 +2,7 @@ import { ok } from '../reply'
 import { userRecord } from '../db'
 import type { RouteModule } from '../app'
 
-/** The frame's own endpoints: mode and page switches, the user record, cart count, app version. */
+/** The frame's own endpoints: mode and page switches, the user record, cart count. */
 export const frameRoutes: RouteModule = (r, db) => {
   r.on('post6683a8da8334d', () => ok({ develop_mode: '0', default_invitation_code: 'LQ1001' }))
 
@@ -22,10 +22,5 @@ export const frameRoutes: RouteModule = (r, db) => {
     const u = ctx.requireUser()
     const lines = db.carts.get(u.id) ?? []
     return ok({ count: lines.reduce((n, l) => n + l.num, 0) })
-  })
-
-  r.on('post64241ca6cf066', (ctx) => {
-    ctx.requireUser()
-    return ok({ article: 2, message: 1, chat: 0, all: 3 })
   })
 }

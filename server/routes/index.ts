@@ -6,8 +6,20 @@ import { formRoutes } from './form'
 import { frameRoutes } from './frame'
 import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
+import { personalRoutes } from './personal'
 import { questionRoutes } from './questions'
 import { webGoodsRoutes } from './webGoods'
 
 /** Every module of endpoints the fake server answers. */
-export const modules: RouteModule[] = [frameRoutes, kitRoutes, formRoutes, accountRoutes, catalogueRoutes, homeRoutes, addressRoutes, questionRoutes, webGoodsRoutes]
+export const modules: RouteModule[] = [
+  frameRoutes,
+  kitRoutes,
+  formRoutes,
+  accountRoutes,
+  catalogueRoutes,
+  homeRoutes,
+  addressRoutes,
+  questionRoutes,
+  webGoodsRoutes,
+  personalRoutes,
+]

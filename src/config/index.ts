@@ -15,6 +15,8 @@ export const dev_host: string = env.VITE_DEV_HOST ?? ''
 export const mock_host: string = env.VITE_MOCK_HOST ?? ''
 export const PAAS_URL: string = env.VITE_PAAS_URL ?? ''
 export const WEBSOCKET: string = dev_host.replace(/^http/, 'ws') + '/socket/'
+/** The customer-service server (scheme and host); it never receives the login token. */
+export const KEFU_HOST: string = env.VITE_KEFU_HOST ?? ''
 export const SERVER_TYPE: number = env.VITE_SERVER_TYPE ? Number(env.VITE_SERVER_TYPE) : 0
 
 export const { host, BASE_URL, API_BASE_URL, IMG_BASE_URL, SHAREURL } = hostUrls(

@@ -21,6 +21,8 @@ export { storage } from './storage'
 export { saveTempFile, getTempFile, releaseTempFile } from './files'
 export { parseQuery, splitTarget } from './query'
 export { browserAgent, openAddress } from './location'
+export { httpRequest } from './http'
+export type { HttpRequest, HttpResponse } from './http'
 export { showToast, hideToast, showModal, showLoading, hideLoading, previewImage }
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'
 export type { PageEntry, PageRoute, PageLoader, PageHook } from './pageStack'

@@ -7,7 +7,7 @@ import { catalogueUrls } from './catalogue'
 import { goodsUrls } from './goods'
 import { ordersUrls } from './orders'
 import { afterSalesUrls } from './afterSales'
-import { personalUrls } from './personal'
+import { personalOwnUrls, personalUrls } from './personal'
 import { pointsUrls } from './points'
 import { newsUrls } from './news'
 import { questionsUrls } from './questions'
@@ -24,6 +24,7 @@ export const apiUrls = {
   ...ordersUrls,
   ...afterSalesUrls,
   ...personalUrls,
+  ...personalOwnUrls,
   ...pointsUrls,
   ...newsUrls,
   ...questionsUrls,

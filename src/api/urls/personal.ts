@@ -21,3 +21,15 @@ export const personalUrls = {
   post68908bb67db8a: '/m11382/68908bb67db8a',
   post6891b1fe5dfaa: '/m11382/6891b1fe5dfaa',
 } as const
+
+/** Endpoints this area adds where the table left them open. Keys: "post" and 13 hex digits; path "/m11382/" and the digits. */
+export const personalOwnUrls = {
+  /** the order messages of a message category, paged */
+  post6a7e1c40b2d01: '/m11382/6a7e1c40b2d01',
+  /** marks one order message read */
+  post6a7e1c40b2d02: '/m11382/6a7e1c40b2d02',
+  /** the platform announcements, paged */
+  post6a7e1c40b2d03: '/m11382/6a7e1c40b2d03',
+  /** saves the nickname alone */
+  post6a7e1c40b2d04: '/m11382/6a7e1c40b2d04',
+} as const

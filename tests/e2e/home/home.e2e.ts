@@ -99,7 +99,8 @@ describe('home tab', () => {
     const feedText = await page.locator(`${HOME_TOP} [data-testid="goods-feed"]`).innerText()
     expect(feedText).not.toContain('****')
     expect(feedText).toMatch(/￥\s*\d+\s*\.\d\d/)
-    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '3', `${HOME_TOP} [data-testid="bell-badge"]`)
+    // a new account has six unread announcements and two order notices
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '8', `${HOME_TOP} [data-testid="bell-badge"]`)
 
     await page.tap(`${HOME_TOP} [data-testid="scan-entry"]`)
     await page.waitForTimeout(800)
