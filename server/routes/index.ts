@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app'
 import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
+import { assistantRoutes } from './assistant'
 import { catalogueRoutes } from './catalogue'
 import { formRoutes } from './form'
 import { frameRoutes } from './frame'
@@ -8,4 +9,4 @@ import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
 
 /** Every module of endpoints the fake server answers. */
-export const modules: RouteModule[] = [frameRoutes, kitRoutes, formRoutes, accountRoutes, catalogueRoutes, homeRoutes, addressRoutes]
+export const modules: RouteModule[] = [frameRoutes, kitRoutes, formRoutes, accountRoutes, catalogueRoutes, homeRoutes, addressRoutes, assistantRoutes]

@@ -1,6 +1,7 @@
 import type { ApiKey, ApiPath } from '../urls'
 import type { ApiParams } from '../types'
 import type { AccountEndpoints } from './account'
+import type { AssistantEndpoints } from './assistant'
 import type { CatalogueEndpoints } from './catalogue'
 import type { FormEndpoints } from './form'
 import type { FrameEndpoints } from './frame'
@@ -10,6 +11,7 @@ import type { OrdersEndpoints } from './orders'
 import type { PersonalEndpoints } from './personal'
 
 export * from './account'
+export * from './assistant'
 export * from './catalogue'
 export * from './form'
 export * from './frame'
@@ -28,7 +30,8 @@ export interface Endpoints
     CatalogueEndpoints,
     HomeEndpoints,
     OrdersEndpoints,
-    PersonalEndpoints {}
+    PersonalEndpoints,
+    AssistantEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 

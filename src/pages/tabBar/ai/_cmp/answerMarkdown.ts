@@ -7,8 +7,7 @@
  * Markdown blocks that are finished and renders only the block still open,
  * so following a growing answer costs time in proportion to its length.
  */
-import MarkdownIt from 'markdown-it'
-import type Token from 'markdown-it/lib/token.mjs'
+import markdownit, { type MarkdownIt, type Token } from 'markdown-it'
 import * as katexModule from '@vscode/markdown-it-katex'
 import hljs from 'highlight.js/lib/core'
 import bash from 'highlight.js/lib/languages/bash'
@@ -66,7 +65,7 @@ function rememberingKatex(): typeof katex {
 
 /** One renderer, with the options every answer view uses. */
 export function createMarkdown(): MarkdownIt {
-  const md = new MarkdownIt({ html: true, linkify: true, typographer: true, highlight: highlightCode })
+  const md = markdownit({ html: true, linkify: true, typographer: true, highlight: highlightCode })
   md.use(katexPlugin, { throwOnError: false, katex: rememberingKatex() })
   const open = md.renderer.rules.link_open ?? ((tokens, idx, options, _env, self) => self.renderToken(tokens, idx, options))
   md.renderer.rules.link_open = (tokens, idx, options, env, self) => {
