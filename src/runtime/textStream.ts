@@ -29,9 +29,8 @@ export function postTextStream(req: TextStreamRequest, sink: TextStreamSink, doF
     sink.onFail(e instanceof Error ? e : new Error(String(e)))
   }
   const run = async () => {
-    const headers = new Headers()
-    for (const [k, v] of req.headers) headers.append(k, v)
-    const res = await doFetch(req.url, { method: 'POST', headers, body: req.body, cache: 'no-store' })
+    // a list keeps the headers in the order given
+    const res = await doFetch(req.url, { method: 'POST', headers: req.headers, body: req.body, cache: 'no-store' })
     if (!res.ok) throw new Error('HTTP error! status: ' + res.status)
     const decoder = new TextDecoder('utf-8')
     if (!res.body) {
