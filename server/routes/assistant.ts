@@ -16,8 +16,12 @@ import {
 } from '../assistant/conversations'
 import { chunkBytes, streamBody } from '../assistant/stream'
 
-/** Pause between two chunks of an answer stream, in milliseconds. */
-const CHUNK_DELAY_MS = Number(process.env.FAKE_STREAM_DELAY_MS ?? 30)
+/** Pause between two chunks of an answer stream, in milliseconds (the setting FAKE_STREAM_DELAY_MS). */
+function chunkDelay(): number {
+  const raw = process.env.FAKE_STREAM_DELAY_MS
+  const v = raw ? Number(raw) : NaN
+  return Number.isFinite(v) && v >= 0 ? v : 30
+}
 
 function ownTopic(db: Db, userId: number, id: string | undefined) {
   const topic = id ? findTopic(db, userId, id) : undefined
@@ -90,12 +94,13 @@ export const assistantRoutes: RouteModule = (r, db) => {
     // plain text, uncompressed and uncached, written as it is made
     res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache, no-transform', 'X-Accel-Buffering': 'no' })
     res.flushHeaders()
+    const delay = chunkDelay()
     let gone = false
     res.on('close', () => (gone = true))
     for (const chunk of chunks) {
       if (gone) return
       res.write(chunk)
-      await new Promise((done) => setTimeout(done, CHUNK_DELAY_MS))
+      await new Promise((done) => setTimeout(done, delay))
     }
     res.end()
   })
