@@ -18,7 +18,9 @@ export function answerObjects(answer: string, id: string): AnswerObject[] {
   const sizes = long ? [24, 40, 17, 55, 31] : [2, 5, 3, 7, 1, 4, 6]
   const out: AnswerObject[] = [{ id, content: '' }]
   for (let i = 0, n = 0; i < chars.length; n++) {
-    const size = sizes[n % sizes.length]!
+    let size = sizes[n % sizes.length]!
+    // the service writes its line mark "/n" whole, in one object
+    if (chars[i + size - 1] === '/' && chars[i + size] === 'n') size++
     out.push({ id, content: chars.slice(i, i + size).join('') })
     i += size
   }
