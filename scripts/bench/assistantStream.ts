@@ -44,4 +44,3 @@ export function measure(answer: string, chunks: number, runs = 7): StreamFigures
   const streamed = median(Array.from({ length: runs }, streamRun))
   return { full, streamed, renders, renderedChars }
 }
-

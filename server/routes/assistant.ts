@@ -92,7 +92,11 @@ export const assistantRoutes: RouteModule = (r, db) => {
     const s = assistantState(db)
     const chunks = chunkBytes(streamBody(answerFor(question), 'chatcmpl-' + s.nextId++))
     // plain text, uncompressed and uncached, written as it is made
-    res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache, no-transform', 'X-Accel-Buffering': 'no' })
+    res.writeHead(200, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      'X-Accel-Buffering': 'no',
+    })
     res.flushHeaders()
     const delay = chunkDelay()
     let gone = false

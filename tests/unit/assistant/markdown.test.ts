@@ -116,7 +116,11 @@ describe('Markdown view', () => {
 
 describe('block-wise rendering of a growing answer', () => {
   test.each([
-    ['a paragraph, a list and a paragraph', 'p1\n\n- a\n- b\n\n  more of b\n\n- c\n\nafter\n', ['p1\n\n', '- a\n- b\n\n  more of b\n\n- c\n\n', 'after\n']],
+    [
+      'a paragraph, a list and a paragraph',
+      'p1\n\n- a\n- b\n\n  more of b\n\n- c\n\nafter\n',
+      ['p1\n\n', '- a\n- b\n\n  more of b\n\n- c\n\n', 'after\n'],
+    ],
     ['a fence holding blank lines', '```\nx\n\ny\n```\n\nz', ['```\nx\n\ny\n```\n\n', 'z']],
     ['a math block holding a blank line', '$$\na\n\nb\n$$\n\nz', ['$$\na\n\nb\n$$\n\n', 'z']],
     ['raw pre holding a blank line', '<pre>\na\n\nb\n</pre>\n\nz', ['<pre>\na\n\nb\n</pre>\n\n', 'z']],

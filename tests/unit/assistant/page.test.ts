@@ -32,7 +32,8 @@ const savesOf = (s: AssistantServer) => callsOf(s, SEND).filter((c) => c.params.
 
 function seed(server: AssistantServer, chatId: string, count: number) {
   server.topics.push({ id: chatId, chat_title: '历史' })
-  for (let n = 1; n <= count; n++) server.rows.push({ id: 'r' + n, aid: 'a' + n, chat_id: chatId, question: '问题 ' + n, answer: '回答 ' + n })
+  for (let n = 1; n <= count; n++)
+    server.rows.push({ id: 'r' + n, aid: 'a' + n, chat_id: chatId, question: '问题 ' + n, answer: '回答 ' + n })
 }
 
 describe('assistant page', () => {
@@ -59,7 +60,13 @@ describe('assistant page', () => {
     expect(p.find('[data-testid="chat-typing"]').exists()).toBe(true)
     server.streams[0]!.end()
     await until(() => savesOf(server).length === 1, 'save')
-    expect(savesOf(server)[0]!.params).toEqual({ chat_id: '100', msg_id: '101', request_id: 'req-9', question: '运费怎么算？', answer: '满 99 元**包邮**' })
+    expect(savesOf(server)[0]!.params).toEqual({
+      chat_id: '100',
+      msg_id: '101',
+      request_id: 'req-9',
+      question: '运费怎么算？',
+      answer: '满 99 元**包邮**',
+    })
     expect(p.find('[data-testid="chat-typing"]').exists()).toBe(false)
     expect(p.find('[data-testid="chat-answer"] strong').text()).toBe('包邮')
     // the drawer lists the new conversation first and current, without a new fetch

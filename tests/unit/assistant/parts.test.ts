@@ -141,7 +141,8 @@ describe('conversation drawer', () => {
     const w = mountWithFrame(TopicPopup, { global: { mocks: { $post } } })
     return { w, calls, messages, vm: w.vm as unknown as Drawer }
   }
-  const rows = (w: ReturnType<typeof mountDrawer>['w']) => w.findAll('[data-testid="topic-row"]').map((r) => r.text() + (r.attributes('data-current') === '1' ? '*' : ''))
+  const rows = (w: ReturnType<typeof mountDrawer>['w']) =>
+    w.findAll('[data-testid="topic-row"]').map((r) => r.text() + (r.attributes('data-current') === '1' ? '*' : ''))
 
   async function deleteAt(w: ReturnType<typeof mountDrawer>['w'], index: number, answer: 'ok' | 'cancel') {
     await w.findAll('[data-testid="topic-row"]')[index]!.trigger('contextmenu')

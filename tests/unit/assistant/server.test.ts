@@ -42,7 +42,13 @@ describe('fake assistant server', () => {
     const topic = (await call(alice, '68aeded18efda', { chat_title: '第一问' })).data
     const sent = await call(alice, '68aedf8a22cad', { chat_id: topic.id, question: '第一问' })
     expect(sent.data).toMatchObject({ chat_id: topic.id, question: '第一问', answer: '' })
-    const saved = await call(alice, '68aedf8a22cad', { chat_id: topic.id, msg_id: sent.data.id, request_id: 'r1', question: '第一问', answer: '答' })
+    const saved = await call(alice, '68aedf8a22cad', {
+      chat_id: topic.id,
+      msg_id: sent.data.id,
+      request_id: 'r1',
+      question: '第一问',
+      answer: '答',
+    })
     expect(saved.data).toMatchObject({ id: sent.data.id, answer: '答', request_id: 'r1' })
     const history = await call(alice, '68aee046c5532', { index: 0, length: 10, chat_id: topic.id })
     expect(history.data.total).toBe(1)
@@ -91,7 +97,11 @@ describe('fake assistant server', () => {
   })
 
   test('without a login the stream answers 401; the preflight allows the cache headers', async () => {
-    const res = await fetch(`${base}/api/m11382/68aedcbc8ec53`, { method: 'POST', body: '{"content":"x"}', headers: { 'Content-Type': 'application/json' } })
+    const res = await fetch(`${base}/api/m11382/68aedcbc8ec53`, {
+      method: 'POST',
+      body: '{"content":"x"}',
+      headers: { 'Content-Type': 'application/json' },
+    })
     expect(res.status).toBe(401)
     const pre = await fetch(`${base}/api/m11382/68aedcbc8ec53`, { method: 'OPTIONS' })
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/Cache-Control.*Pragma/)

@@ -33,9 +33,12 @@ hljs.registerAliases(['html', 'vue'], { languageName: 'xml' })
 
 type KatexPlugin = (md: MarkdownIt, options?: { throwOnError?: boolean; katex?: typeof katex }) => MarkdownIt
 // the plugin is a CommonJS module: its function is the default export, or the default of that
-const katexPlugin: KatexPlugin = ((katexModule as unknown as { default: KatexPlugin | { default: KatexPlugin } }).default as {
-  default?: KatexPlugin
-}).default ?? ((katexModule as unknown as { default: KatexPlugin }).default)
+const katexPlugin: KatexPlugin =
+  (
+    (katexModule as unknown as { default: KatexPlugin | { default: KatexPlugin } }).default as {
+      default?: KatexPlugin
+    }
+  ).default ?? (katexModule as unknown as { default: KatexPlugin }).default
 
 /** The highlighter's HTML for code in a language it knows; empty otherwise, and the renderer escapes the code itself. */
 export function highlightCode(code: string, lang: string): string {
