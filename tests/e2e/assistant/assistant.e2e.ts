@@ -88,7 +88,7 @@ test('a stop mid-stream keeps the text shown, saves it, and the conversation sho
   await page.waitForTimeout(600)
   expect(await answers(page).first().innerText()).toBe(shown)
   await expect.poll(() => saves.length).toBe(1)
-  expect(saves[0]!.answer.length).toBeGreaterThan(0)
+  expect(saves[0]!.answer!.length).toBeGreaterThan(0)
   expect(saves[0]!.question).toBe('给我一份完整的选购指南')
 
   // asked again, the new answer holds nothing of the stopped one

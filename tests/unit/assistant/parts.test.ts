@@ -141,6 +141,14 @@ describe('conversation drawer', () => {
     const w = mountWithFrame(TopicPopup, { global: { mocks: { $post } } })
     return { w, calls, messages, vm: w.vm as unknown as Drawer }
   }
+  /** The drawer, its list fetched and opened. */
+  async function opened(topics: { id: string; chat_title: string }[], deleteFails = false) {
+    const d = mountDrawer(topics, deleteFails)
+    await flushPromises()
+    d.vm.open()
+    await flushPromises()
+    return d
+  }
   const rows = (w: ReturnType<typeof mountDrawer>['w']) =>
     w.findAll('[data-testid="topic-row"]').map((r) => r.text() + (r.attributes('data-current') === '1' ? '*' : ''))
 
@@ -151,13 +159,10 @@ describe('conversation drawer', () => {
   }
 
   test('deleting another conversation keeps the current one highlighted and the drawer open', async () => {
-    const { w, vm, calls } = mountDrawer([
+    const { w, vm, calls } = await opened([
       { id: '1', chat_title: '甲' },
       { id: '2', chat_title: '乙' },
     ])
-    await flushPromises()
-    vm.open()
-    await flushPromises()
     await w.findAll('[data-testid="topic-row"]')[0]!.trigger('click')
     vm.open()
     await flushPromises()
@@ -168,20 +173,14 @@ describe('conversation drawer', () => {
   })
 
   test('deleting the only conversation, not the current one, closes the drawer', async () => {
-    const { w, vm } = mountDrawer([{ id: '1', chat_title: '甲' }])
-    await flushPromises()
-    vm.open()
-    await flushPromises()
+    const { w } = await opened([{ id: '1', chat_title: '甲' }])
     await deleteAt(w, 0, 'ok')
     expect(w.find('[data-testid="topic-drawer"]').exists()).toBe(false)
     expect(w.emitted('confirm')).toBeUndefined()
   })
 
   test('"取消" and a failed deletion leave the list as it was, without a message', async () => {
-    const { w, vm, messages } = mountDrawer([{ id: '1', chat_title: '甲' }], true)
-    await flushPromises()
-    vm.open()
-    await flushPromises()
+    const { w, messages } = await opened([{ id: '1', chat_title: '甲' }], true)
     await deleteAt(w, 0, 'cancel')
     await deleteAt(w, 0, 'ok')
     expect(rows(w)).toEqual(['甲'])
@@ -189,13 +188,10 @@ describe('conversation drawer', () => {
   })
 
   test('the deletion takes the conversation pressed, even when the list changed before the answer', async () => {
-    const { w, vm, calls } = mountDrawer([
+    const { w, vm, calls } = await opened([
       { id: '1', chat_title: '甲' },
       { id: '2', chat_title: '乙' },
     ])
-    await flushPromises()
-    vm.open()
-    await flushPromises()
     await w.findAll('[data-testid="topic-row"]')[1]!.trigger('contextmenu')
     // a conversation made meanwhile goes first
     vm.topic_list = [{ id: '3', chat_title: '丙', b_id: '3' }, ...vm.topic_list]
@@ -207,7 +203,7 @@ describe('conversation drawer', () => {
   })
 
   test('"新建对话" says "已是最新对话" every time and reports no conversation', async () => {
-    const { w, vm, messages } = mountDrawer([])
+    const { w, vm, messages } = await opened([])
     await flushPromises()
     for (let i = 0; i < 2; i++) {
       vm.open()
@@ -219,10 +215,7 @@ describe('conversation drawer', () => {
   })
 
   test('titles show as text, never as HTML', async () => {
-    const { w, vm } = mountDrawer([{ id: '1', chat_title: '<img src=x onerror=alert(1)>' }])
-    await flushPromises()
-    vm.open()
-    await flushPromises()
+    const { w } = await opened([{ id: '1', chat_title: '<img src=x onerror=alert(1)>' }])
     expect(w.find('[data-testid="topic-row"] img').exists()).toBe(false)
     expect(rows(w)).toEqual(['<img src=x onerror=alert(1)>'])
   })
