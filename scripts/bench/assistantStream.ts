@@ -25,11 +25,11 @@ export function measure(answer: string, chunks: number, runs = 7): StreamFigures
   let renderedChars = 0
   const streamRun = () => {
     const renderer = createBlockRenderer(createMarkdown())
-    const step = Math.ceil(answer.length / chunks)
     renders = 0
     const t0 = performance.now()
-    for (let end = step; end < answer.length + step; end += step) {
-      renderer.render(answer.slice(0, Math.min(end, answer.length)), end >= answer.length)
+    // exactly `chunks` pieces, as even as the characters allow
+    for (let k = 1; k <= chunks; k++) {
+      renderer.render(answer.slice(0, Math.round((answer.length * k) / chunks)), k === chunks)
       renders++
     }
     const t = performance.now() - t0
