@@ -8,6 +8,7 @@ const env = {
   FAKE_SERVER_PORT: port,
   FAKE_PICTURE_PORT: process.env.FAKE_PICTURE_PORT ?? String(Number(port) + 1),
   VITE_DEV_HOST: `http://127.0.0.1:${port}`,
+  VITE_PAAS_URL: `http://127.0.0.1:${port}`,
   VITE_SERVER_TYPE: '1',
   FAKE_KEFU_PORT: process.env.FAKE_KEFU_PORT ?? String(Number(port) + 2),
   VITE_KEFU_HOST: `http://127.0.0.1:${process.env.FAKE_KEFU_PORT ?? Number(port) + 2}`,

@@ -36,7 +36,13 @@ export interface Routes {
   raw(path: string, handler: Handler): void
   /** a test-only hook under /__test/<name>, present only when the server runs with test hooks */
   test?(name: string, handler: (params: Record<string, string>) => ApiReply<unknown>): void
+  /** an endpoint that writes its own reply (a stream), under /api */
+  stream(path: string, handler: StreamHandler): void
+  /** a helper for the end-to-end tests, at /__test/<name>, present only with test hooks on */
+  testHook(name: string, handler: (query: URLSearchParams, db: Db) => unknown): void
 }
+
+export type StreamHandler = (ctx: Ctx<Record<string, string>>, res: ServerResponse) => Promise<void> | void
 
 export type RouteModule = (r: Routes, db: Db) => void
 
@@ -102,6 +108,8 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
   const db = createDb()
   const handlers = new Map<string, Handler>()
   const testHandlers = new Map<string, (params: Record<string, string>) => ApiReply<unknown>>()
+  const streams = new Map<string, StreamHandler>()
+  const moduleHooks = new Map<string, (query: URLSearchParams, db: Db) => unknown>()
   const routes: Routes = {
     on(key, handler) {
       handlers.set('/api/m11382/' + String(key).slice(4), handler as unknown as Handler)
@@ -115,12 +123,18 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
             void testHandlers.set('/__test/' + name, handler),
         }
       : {}),
+    stream(path, handler) {
+      streams.set(path.startsWith('/api') ? path : '/api' + path, handler)
+    },
+    testHook(name, handler) {
+      moduleHooks.set('/__test/' + name, handler)
+    },
   }
   for (const mod of opts.modules) mod(routes, db)
 
   const server = createServer(async (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*')
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, user-token, Accept-Language, token, time')
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, user-token, Accept-Language, token, time, Cache-Control, Pragma')
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
     res.setHeader('Access-Control-Max-Age', '600')
     if (req.method === 'OPTIONS') {
@@ -134,16 +148,21 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     if (url.pathname.startsWith('/upload/')) return servePicture(url.pathname, res, db)
     if (opts.testHooks && url.pathname.startsWith('/__test/')) {
       const own = testHandlers.get(url.pathname)
-      if (!own) return testHook(url, req, res, db)
-      try {
-        return send(res, 200, own(Object.fromEntries(url.searchParams)))
-      } catch (e) {
-        return send(res, 200, e instanceof Refusal ? e.reply : fail('服务器错误', 500))
+      if (own) {
+        try {
+          return send(res, 200, own(Object.fromEntries(url.searchParams)))
+        } catch (e) {
+          return send(res, 200, e instanceof Refusal ? e.reply : fail('服务器错误', 500))
+        }
       }
+      const hook = moduleHooks.get(url.pathname)
+      if (hook) return send(res, 200, { code: 1, msg: 'ok', data: hook(url.searchParams, db) ?? null })
+      return testHook(url, req, res, db)
     }
 
     const handler = handlers.get(url.pathname)
-    if (!handler) return send(res, 404, fail('接口不存在: ' + url.pathname, 404))
+    const streamer = streams.get(url.pathname)
+    if (!handler && !streamer) return send(res, 404, fail('接口不存在: ' + url.pathname, 404))
 
     let params: Record<string, string> = Object.fromEntries(url.searchParams)
     let files: Ctx['files'] = []
@@ -180,8 +199,18 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
         return user
       },
     }
+    if (streamer) {
+      try {
+        await streamer(ctx, res)
+      } catch (e) {
+        opts.log?.(`${req.method} ${url.pathname} failed: ${e instanceof Error ? e.message : String(e)}`)
+        if (!res.headersSent) send(res, 500, fail('服务器错误', 500))
+        else res.end()
+      }
+      return
+    }
     try {
-      const reply = await handler(ctx)
+      const reply = await handler!(ctx)
       opts.log?.(`${req.method} ${url.pathname} → ${reply.code}`)
       send(res, 200, reply)
     } catch (e) {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app'
 import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
+import { assistantRoutes } from './assistant'
 import { catalogueRoutes } from './catalogue'
 import { formRoutes } from './form'
 import { frameRoutes } from './frame'
@@ -22,4 +23,5 @@ export const modules: RouteModule[] = [
   questionRoutes,
   webGoodsRoutes,
   personalRoutes,
+  assistantRoutes,
 ]

@@ -23,6 +23,10 @@ export { parseQuery, splitTarget } from './query'
 export { browserAgent, openAddress } from './location'
 export { httpRequest } from './http'
 export type { HttpRequest, HttpResponse } from './http'
+export { postTextStream } from './textStream'
+export type { TextStreamRequest, TextStreamSink } from './textStream'
+export { onKeyboardHeight } from './keyboard'
+export { beforeNextFrame } from './frames'
 export { showToast, hideToast, showModal, showLoading, hideLoading, previewImage }
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'
 export type { PageEntry, PageRoute, PageLoader, PageHook } from './pageStack'
@@ -58,6 +62,18 @@ export function startPullDownRefresh(): void {
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
   const el = document.querySelector<HTMLElement>('.rt-page:not([style*="display: none"])')
   el?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}
+
+/**
+ * Where an element stands in its page's scrolled content: its distance from
+ * the top of the content, and its height, in pixels.
+ */
+export function pagePositionOf(el: Element | null | undefined): { top: number; height: number } | undefined {
+  if (!el) return undefined
+  const page = el.closest('.rt-page')
+  const r = el.getBoundingClientRect()
+  if (!page) return { top: r.top, height: r.height }
+  return { top: r.top - page.getBoundingClientRect().top + page.scrollTop, height: r.height }
 }
 
 type AppHook = () => void

@@ -32,7 +32,7 @@ export function build(apiUrl: string, outDir: string, extraArgs: string[] = [], 
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...extraArgs], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_DEV_HOST: apiUrl, VITE_SERVER_TYPE: '1', VITE_KEFU_HOST: kefuUrl },
+    env: { ...process.env, VITE_DEV_HOST: apiUrl, VITE_PAAS_URL: apiUrl, VITE_SERVER_TYPE: '1', VITE_KEFU_HOST: kefuUrl },
   })
   if (r.status !== 0) throw new Error('build failed')
 }

@@ -1,6 +1,7 @@
 import type { ApiKey, ApiPath } from '../urls'
 import type { ApiParams } from '../types'
 import type { AccountEndpoints } from './account'
+import type { AssistantEndpoints } from './assistant'
 import type { CatalogueEndpoints } from './catalogue'
 import type { FormEndpoints } from './form'
 import type { FrameEndpoints } from './frame'
@@ -11,6 +12,7 @@ import type { PersonalEndpoints } from './personal'
 import type { QuestionsEndpoints } from './questions'
 
 export * from './account'
+export * from './assistant'
 export * from './catalogue'
 export * from './form'
 export * from './frame'
@@ -32,7 +34,8 @@ export interface Endpoints
     HomeEndpoints,
     OrdersEndpoints,
     PersonalEndpoints,
-    QuestionsEndpoints {}
+    QuestionsEndpoints,
+    AssistantEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 
