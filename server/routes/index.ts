@@ -6,6 +6,20 @@ import { formRoutes } from './form'
 import { frameRoutes } from './frame'
 import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
+import { rewardsRoutes } from './rewards'
+import { newsRoutes } from './news'
+import { quizRoutes } from './quiz'
 
 /** Every module of endpoints the fake server answers. */
-export const modules: RouteModule[] = [frameRoutes, kitRoutes, formRoutes, accountRoutes, catalogueRoutes, homeRoutes, addressRoutes]
+export const modules: RouteModule[] = [
+  frameRoutes,
+  kitRoutes,
+  formRoutes,
+  accountRoutes,
+  catalogueRoutes,
+  homeRoutes,
+  addressRoutes,
+  rewardsRoutes,
+  newsRoutes,
+  quizRoutes,
+]

@@ -8,6 +8,8 @@ import type { HomeEndpoints } from './home'
 import type { KitEndpoints } from './kit'
 import type { OrdersEndpoints } from './orders'
 import type { PersonalEndpoints } from './personal'
+import type { PointsEndpoints } from './points'
+import type { NewsEndpoints } from './news'
 
 export * from './account'
 export * from './catalogue'
@@ -17,6 +19,8 @@ export * from './home'
 export * from './kit'
 export * from './orders'
 export * from './personal'
+export * from './points'
+export * from './news'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
 export interface Endpoints
@@ -28,7 +32,9 @@ export interface Endpoints
     CatalogueEndpoints,
     HomeEndpoints,
     OrdersEndpoints,
-    PersonalEndpoints {}
+    PersonalEndpoints,
+    PointsEndpoints,
+    NewsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 
