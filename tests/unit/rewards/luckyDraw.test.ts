@@ -8,7 +8,11 @@ import { apiUrls } from '@/api/urls'
 import { framePlugin } from '../mountPage'
 import { callsTo, fire, harness, held, ok, openPage, refused, type Harness } from './harness'
 
-const cells = Array.from({ length: 8 }, (_, i) => ({ id: String(i + 1), name: '奖品' + (i + 1), img: 'http://img.test/p' + (i + 1) + '.png' }))
+const cells = Array.from({ length: 8 }, (_, i) => ({
+  id: String(i + 1),
+  name: '奖品' + (i + 1),
+  img: 'http://img.test/p' + (i + 1) + '.png',
+}))
 
 /** Runs the board's timers until it has stopped. */
 async function runOut() {
@@ -85,7 +89,10 @@ describe('lucky draw page', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     h = harness()
-    h.api.answer(apiUrls.post641568f1b6f87, ok({ aid: '14', name: '抽奖规则', thumb_img: '', content: '<p>每个抽奖码可抽一次</p><script>x()</script>', introduce: '' }))
+    h.api.answer(
+      apiUrls.post641568f1b6f87,
+      ok({ aid: '14', name: '抽奖规则', thumb_img: '', content: '<p>每个抽奖码可抽一次</p><script>x()</script>', introduce: '' }),
+    )
   })
   afterEach(() => {
     h.restore()
@@ -153,8 +160,18 @@ describe('lucky draw page', () => {
   })
 
   test.each([
-    ['coupon', { type: '2', money: '10.00', min_order_money: '59.00', details_id: '2' }, ['￥10.00', '满59.00减10.00'], '可前往至“我的优惠券“查看'],
-    ['coupon as a number', { type: 2, money: '5.00', min_order_money: '39.00', details_id: 6 }, ['￥5.00', '满39.00减5.00'], '可前往至“我的优惠券“查看'],
+    [
+      'coupon',
+      { type: '2', money: '10.00', min_order_money: '59.00', details_id: '2' },
+      ['￥10.00', '满59.00减10.00'],
+      '可前往至“我的优惠券“查看',
+    ],
+    [
+      'coupon as a number',
+      { type: 2, money: '5.00', min_order_money: '39.00', details_id: 6 },
+      ['￥5.00', '满39.00减5.00'],
+      '可前往至“我的优惠券“查看',
+    ],
     ['points', { type: '4', name: '100积分', details_id: '3' }, ['100积分'], '可前往至“我的积分“查看'],
     ['goods', { type: 1, name: '保温杯', details_id: '4' }, [], '可前往至“奖品记录“查看'],
   ])('a %s win shows its lines', async (_label, over, lines, where) => {

@@ -36,7 +36,13 @@ describe('news tab', () => {
     h.api.answer(apiUrls.post6888aa3db8075, ok(cats))
     h.api.answer(apiUrls.post6683a8da8334d, ok({ develop_mode: '1', default_invitation_code: '' }))
     h.api.answer(apiUrls.post6888ab27815b1, (p) =>
-      ok(p.freeinformationclassification_id === '7' ? [newsRow('71'), newsRow('72')] : p.freeinformationclassification_id === '6' ? [newsRow('61')] : []),
+      ok(
+        p.freeinformationclassification_id === '7'
+          ? [newsRow('71'), newsRow('72')]
+          : p.freeinformationclassification_id === '6'
+            ? [newsRow('61')]
+            : [],
+      ),
     )
   })
 
@@ -52,13 +58,17 @@ describe('news tab', () => {
     expect(w.findAll('[data-testid="news-tab"]').map((t) => t.text())).toEqual(['行业资讯', '农技科普'])
     expect(w.find('[data-testid="news-tab"].is-on').text()).toBe('行业资讯')
     expect(titles(w)).toEqual(['标题61'])
-    expect(w.find('[data-testid="news-row"]').attributes('data-url')).toBe('/pages/information/information_details/information_details?id=61')
+    expect(w.find('[data-testid="news-row"]').attributes('data-url')).toBe(
+      '/pages/information/information_details/information_details?id=61',
+    )
   })
 
   test('an answer that comes after a later one is dropped', async () => {
     const first = held<unknown>()
     let n = 0
-    h.api.answer(apiUrls.post6888ab27815b1, (p) => (n++ === 0 ? (first.promise as never) : ok([newsRow(String(p.freeinformationclassification_id) + '1')])))
+    h.api.answer(apiUrls.post6888ab27815b1, (p) =>
+      n++ === 0 ? (first.promise as never) : ok([newsRow(String(p.freeinformationclassification_id) + '1')]),
+    )
     const w = await openPage(Information, h)
     first.release(ok([newsRow('99')]))
     await flushPromises()

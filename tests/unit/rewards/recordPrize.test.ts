@@ -61,8 +61,8 @@ afterEach(() => {
 
 const rowsOf = (w: VueWrapper) => w.findAll('[data-testid="prize-row"]')
 const buttonsOf = (w: VueWrapper, i: number) =>
-  rowsOf(w)[i]!
-    .findAll('.recordPrize_btn_ibgd')
+  rowsOf(w)
+    [i]!.findAll('.recordPrize_btn_ibgd')
     .map((b) => b.text())
 
 describe('prize records', () => {
@@ -70,7 +70,14 @@ describe('prize records', () => {
     const w = await openPage(RecordPrize, h)
     expect(callsTo(h, apiUrls.post64184ea084828)[0]!.params).toEqual({ type: '0', page: 1, list_rows: 15 })
     const texts = rowsOf(w).map((r) => r.find('.recordPrize_name_ibgd').text().replace(/\s+/g, ''))
-    expect(texts).toEqual(['抽到保温杯', '抽到10元优惠券已发放至我的优惠券', '抽到100积分已发放至积分账户', '抽到保温杯', '抽到保温杯', '抽到保温杯'])
+    expect(texts).toEqual([
+      '抽到保温杯',
+      '抽到10元优惠券已发放至我的优惠券',
+      '抽到100积分已发放至积分账户',
+      '抽到保温杯',
+      '抽到保温杯',
+      '抽到保温杯',
+    ])
     expect([0, 1, 2, 3, 4, 5].map((i) => buttonsOf(w, i))).toEqual([['申请邮寄'], [], [], ['已申请邮寄'], ['确定收货'], ['已完成']])
     expect(rowsOf(w)[0]!.text()).toContain('2026-12-27 10:00:00')
   })
@@ -114,7 +121,9 @@ describe('prize records', () => {
     await w.find('[data-testid="prize-mail"]').trigger('click')
     const popup = w.find('[data-testid="mail-popup"]')
     expect(popup.text()).toContain('保温杯')
-    expect(popup.find('[data-testid="mail-address-text"]').text().replace(/\s+/g, '')).toBe('家林晓(女士)13800138000广东省深圳市南山区科技园501')
+    expect(popup.find('[data-testid="mail-address-text"]').text().replace(/\s+/g, '')).toBe(
+      '家林晓(女士)13800138000广东省深圳市南山区科技园501',
+    )
     await popup.find('[data-testid="mail-submit"]').trigger('click')
     await popup.find('[data-testid="mail-submit"]').trigger('click')
     mail.release(ok(null, '提交成功'))
@@ -136,7 +145,9 @@ describe('prize records', () => {
     emitAddressPicked(addresses[1]!)
     fire(w, 'onShow')
     await flushPromises()
-    expect(w.find('[data-testid="mail-address-text"]').text().replace(/\s+/g, '')).toBe('公司王强(先生)13800138000广东省深圳市南山区科技园502')
+    expect(w.find('[data-testid="mail-address-text"]').text().replace(/\s+/g, '')).toBe(
+      '公司王强(先生)13800138000广东省深圳市南山区科技园502',
+    )
     await w.find('[data-testid="mail-submit"]').trigger('click')
     await flushPromises()
     expect(callsTo(h, apiUrls.post641850c8714f7).at(-1)!.params).toEqual({ id: '11', address_id: '502' })
