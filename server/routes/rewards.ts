@@ -3,7 +3,7 @@ import type { RouteModule } from '../app'
 import { DEMO_MOBILE, fileUrl, type Account, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import { lotteryCodes, issueLotteryCode } from '../shop/lottery'
-import { findAddress, addressRow } from '../shop/addresses'
+import { addAddress, addressRow, findAddress } from '../shop/addresses'
 import { COUPON_OFFERS, grantCoupon } from './catalogue'
 import type { AddressRecord, PrizeCell, PrizeRecord, PrizeType, PrizeWin } from '../../src/api/endpoints'
 
@@ -212,7 +212,7 @@ export const rewardsRoutes: RouteModule = (r, db) => {
     return ok(null, '确定收货成功')
   })
 
-  // end-to-end tests only: a bought line's code, the next draw of a code, the shipping of a prize
+  // end-to-end tests only: a bought line's code, the next draw of a code, the shipping of a prize, an address to mail to
   if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
     r.raw('/__test/lottery-code', ({ params }) => ok({ code: issueLotteryCode(db, Math.max(0, Number(params.draws ?? 1) || 0)) }))
     r.raw('/__test/rig-draw', ({ params }) => {
@@ -221,10 +221,34 @@ export const rewardsRoutes: RouteModule = (r, db) => {
       return ok(null)
     })
     r.raw('/__test/ship-prize', ({ params }) => {
-      const prize = allPrizes(db).find((p) => p.id === String(params.id ?? ''))
+      // by record id, or the prize drawn with a code
+      const prize = allPrizes(db).find((p) => (params.id ? p.id === String(params.id) : !!params.code && p.code === String(params.code)))
       if (!prize || prize.is_express !== '1') refuse('nothing to ship')
       prize.is_express = '2'
       return ok(null)
+    })
+    r.raw('/__test/sample-address', ({ params }) => {
+      const owner = db.accounts.find((a) => a.mobile === params.mobile)
+      if (!owner) refuse('no such account')
+      const aid = String(db.nextId++)
+      addAddress(db, {
+        aid,
+        userId: owner.id,
+        real_name: '周宁',
+        sex: '1',
+        mobile: owner.mobile,
+        label_name: '家',
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        detail: '文三路 90 号 东部软件园 3 号楼',
+        is_default: '1',
+        address_code_province: '330000',
+        address_code_city: '330100',
+        address_code_district: '330106',
+        address_code_area_str: '浙江省 杭州市 西湖区',
+      })
+      return ok({ aid })
     })
   }
 }
