@@ -4,7 +4,7 @@
  */
 import { afterAll, describe, expect, test } from 'vitest'
 import { closeBrowser, newAccount, toastText } from '../app'
-import { loggedInPhone, pageTop, testHook, waitTop, withCamera } from './phone'
+import { closeHomeCoupons, loggedInPhone, pageTop, testHook, waitTop, withCamera } from './phone'
 
 afterAll(closeBrowser)
 
@@ -23,9 +23,7 @@ describe('lucky draw and prize records', () => {
     await withCamera(code, async (browser) => {
       const page = await loggedInPhone(browser, account)
       const home = pageTop(HOME)
-      await page.locator(`${home} [data-testid="coupon-popup"]`).waitFor()
-      await page.tap(`${home} .home-coupons-close`)
-      await page.locator(`${home} [data-testid="coupon-popup"]`).waitFor({ state: 'detached' })
+      await closeHomeCoupons(page)
       await page.tap(`${home} [data-testid="scan-entry"]`)
       await waitTop(page, DRAW)
       expect(await page.evaluate(() => location.hash)).toBe('#' + DRAW + '?id=' + code)
@@ -47,9 +45,7 @@ describe('lucky draw and prize records', () => {
       await waitTop(page, HOME)
 
       // the home tab offers its coupons again on show
-      await page.locator(`${home} [data-testid="coupon-popup"]`).waitFor()
-      await page.tap(`${home} .home-coupons-close`)
-      await page.locator(`${home} [data-testid="coupon-popup"]`).waitFor({ state: 'detached' })
+      await closeHomeCoupons(page)
       // the same code again: its one draw is gone
       await page.tap(`${home} [data-testid="scan-entry"]`)
       expect(await toastText(page)).toBe('抽奖次数已用完')

@@ -84,3 +84,11 @@ export async function waitTop(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
   await page.waitForSelector(pageTop(path))
 }
+
+/** Closes the coupon popup a logged-in user meets on the home tab. */
+export async function closeHomeCoupons(page: Page): Promise<void> {
+  const home = pageTop('/pages/tabBar/home/home')
+  await page.locator(`${home} [data-testid="coupon-popup"]`).waitFor()
+  await page.tap(`${home} .home-coupons-close`)
+  await page.locator(`${home} [data-testid="coupon-popup"]`).waitFor({ state: 'detached' })
+}
