@@ -124,7 +124,7 @@ describe('fixed screens', () => {
     await page.tap(`${middle} [data-testid="sample-next"]`)
     await waitTop(page, '/pages/knowledge_quiz/topicDanx/topicDanx')
     const last = pageTop('/pages/knowledge_quiz/topicDanx/topicDanx')
-    await page.tap(`${last} [data-testid="sample-submit"]`)
+    await page.tap(`${last} [data-testid="sample-next"]`)
     const popup = page.locator(`${last} [data-testid="sample-score"]`)
     await popup.waitFor()
     expect((await popup.innerText()).replace(/\s/g, '')).toContain('恭喜您获得30积分')

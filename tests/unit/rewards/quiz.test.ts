@@ -233,7 +233,7 @@ describe('sample screens', () => {
     expect(opt().attributes('data-on')).toBe('1')
     await opt().trigger('click')
     expect(opt().attributes('data-on')).toBe('0')
-    await w.find('[data-testid="sample-submit"]').trigger('click')
+    await w.find('[data-testid="sample-next"]').trigger('click')
     expect(w.find('[data-testid="sample-score"]').text().replace(/\s/g, '')).toContain('恭喜您获得30积分')
     await w.find('[data-testid="popup-mask"]').trigger('click')
     expect(w.find('[data-testid="sample-score"]').exists()).toBe(false)
@@ -265,6 +265,8 @@ describe('customer-service screens', () => {
     expect(dialled).toEqual(['4008001234'])
     expect((input.element as HTMLInputElement).value).toBe('你好')
     expect(h.api.calls).toEqual([])
+    expect((w.vm as unknown as { partner_id: string; is_sale: string }).partner_id).toBe('3')
+    expect((w.vm as unknown as { partner_id: string; is_sale: string }).is_sale).toBe('1')
   })
 
   test('the platform screen has no goods card, no quick replies and no phone', async () => {

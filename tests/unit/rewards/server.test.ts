@@ -89,7 +89,7 @@ describe('lucky draw', () => {
     expect((await call('68ac296361364', { order_goods_list_id: code }, u.token)).data).toBe(1)
   })
 
-  test('a coupon goes to the user\'s coupons, points to the balance, and both are listed under 全部 only as theirs', async () => {
+  test("a coupon goes to the user's coupons, points to the balance, and both are listed under 全部 only as theirs", async () => {
     const u = await account()
     const before = db.accounts.find((a) => a.id === u.id)!.score
     const coupon = await draw(await codeWith(1, '2'), u.token)
@@ -121,7 +121,7 @@ describe('prize mailing and receipt', () => {
     return { u, id: String(win.id) }
   }
 
-  test('a goods prize is mailable; only to one of the caller\'s addresses, once; receipt only after shipping', async () => {
+  test("a goods prize is mailable; only to one of the caller's addresses, once; receipt only after shipping", async () => {
     const { u, id } = await goodsPrize()
     const other = await account()
     const mine = addAddress(db, { ...sampleAddress(), aid: 'a' + u.id, userId: u.id })
