@@ -144,7 +144,7 @@ export function drawWith(db: Db, user: Account, rawCode: unknown, roll = Math.ra
     score: cell.points ?? 0,
     details_id: cell.id,
   }
-  if (cell.type === '3') return win
+  // every result is recorded, a miss too; only goods wait for mailing
   if (offer) grantCoupon(db, user.id, offer.id)
   if (cell.type === '4') user.score += cell.points ?? 0
   const now = dayjs()

@@ -12,7 +12,7 @@ export interface PrizeCell {
 
 /** The result of one draw. */
 export interface PrizeWin {
-  /** the prize record the draw created ("" when nothing was won) */
+  /** the prize record the draw created */
   id: string
   reward_id: string
   type: PrizeType | number

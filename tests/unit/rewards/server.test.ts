@@ -68,7 +68,10 @@ describe('lucky draw', () => {
     expect((await call('68ac296361364', { order_goods_list_id: code }, u.token)).data).toBe(1)
     const r = await draw(code, u.token)
     expect(r.code).toBe(1)
-    expect(r.data.win).toMatchObject({ type: '3', details_id: '1', id: '' })
+    expect(r.data.win).toMatchObject({ type: '3', details_id: '1' })
+    // a miss is a result of its own on the records, with nothing to mail
+    const rows = (await call('64184ea084828', { type: '0' }, u.token)).data.data
+    expect(rows).toEqual([expect.objectContaining({ id: r.data.win.id, type: '3', details_name: '谢谢惠顾', is_button: '0' })])
     const scan = await call('68ac296361364', { order_goods_list_id: code }, u.token)
     expect([scan.data, scan.msg]).toEqual([0, '抽奖次数已用完'])
     expect(await draw(code, u.token)).toMatchObject({ code: 0, msg: '抽奖次数已用完' })
