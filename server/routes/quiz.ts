@@ -120,6 +120,21 @@ const SAMPLE_PROFILE: PublicProfile = {
   is_follow: 0,
 }
 
+/** Whom each user follows, by user id. */
+function followsOf(db: Db, userId: number): Set<string> {
+  let all = db.extra.get('quiz.follows') as Map<number, Set<string>> | undefined
+  if (!all) {
+    all = new Map()
+    db.extra.set('quiz.follows', all)
+  }
+  let set = all.get(userId)
+  if (!set) {
+    set = new Set()
+    all.set(userId, set)
+  }
+  return set
+}
+
 /** Fake-server endpoints of the knowledge quiz. */
 export const quizRoutes: RouteModule = (r, db) => {
   r.on('post6843e0a037e8c', (ctx) => {
@@ -148,9 +163,21 @@ export const quizRoutes: RouteModule = (r, db) => {
     return ok(score, '提交成功')
   })
 
+  r.on('post6444eb51a4236', (ctx) => {
+    const user = ctx.requireUser()
+    const id = String(ctx.params.idol_user_id ?? '').trim()
+    if (id !== SAMPLE_PROFILE.id && !db.accounts.some((a) => String(a.id) === id && !a.cancelled)) refuse('用户不存在')
+    if (id === String(user.id)) refuse('不能关注自己')
+    const set = followsOf(db, user.id)
+    if (set.has(id)) set.delete(id)
+    else set.add(id)
+    return ok({ is_follow: set.has(id) ? '1' : '0' }, set.has(id) ? '关注成功' : '已取消')
+  })
+
   r.on('post6444f4903142d', (ctx) => {
     const id = String(ctx.params.user_id ?? '').trim()
-    if (id === SAMPLE_PROFILE.id) return ok({ ...SAMPLE_PROFILE, avatar: fileUrl('/upload/avatar/209.png') })
+    const is_follow = ctx.user && followsOf(db, ctx.user.id).has(id) ? 1 : 0
+    if (id === SAMPLE_PROFILE.id) return ok({ ...SAMPLE_PROFILE, avatar: fileUrl('/upload/avatar/209.png'), is_follow })
     const a = db.accounts.find((x) => String(x.id) === id && !x.cancelled)
     if (!a) refuse('用户不存在')
     return ok({
@@ -163,6 +190,7 @@ export const quizRoutes: RouteModule = (r, db) => {
       is_self: ctx.user?.id === a.id ? '1' : '0',
       fans: 0,
       follows: 0,
+      is_follow,
     })
   })
 }

@@ -79,4 +79,6 @@ export interface NewsEndpoints {
   /** `zuoti_data`: the answers as compact JSON text */
   post6843a501c8cc0: { params: { zuoti_data: string }; data: QuizScore }
   post6444f4903142d: { params: { user_id: string }; data: PublicProfile }
+  /** follows the user, or takes the follow back; `is_follow` "1": now followed */
+  post6444eb51a4236: { params: { idol_user_id: string }; data: { is_follow: string } }
 }

@@ -240,6 +240,21 @@ describe('sample screens', () => {
     expect(h.api.calls).toHaveLength(2)
   })
 
+  test.each([
+    ['1', '关注成功'],
+    ['0', '已取消'],
+  ])('the follow toggle, answered %s, says "%s" and reads the profile again', async (is_follow, text) => {
+    h.api.answer(apiUrls.post6444f4903142d, ok({ id: '209', nickname: '竞答达人' }))
+    h.api.answer(apiUrls.post641568f1b6f87, ok({ aid: '13', name: '', thumb_img: '', content: '', introduce: '' }))
+    h.api.answer(apiUrls.post6444eb51a4236, ok({ is_follow }))
+    const w = await openPage(TopicDanx, h)
+    await (w.vm as unknown as { clickGuanzhuFunc(): Promise<void> }).clickGuanzhuFunc()
+    await flushPromises()
+    expect(callsTo(h, apiUrls.post6444eb51a4236)[0]!.params).toEqual({ idol_user_id: '209' })
+    expect(h.messages).toEqual([text])
+    expect(callsTo(h, apiUrls.post6444f4903142d)).toHaveLength(2)
+  })
+
   test('another user_id is asked for when given', async () => {
     h.api.answer(apiUrls.post6444f4903142d, refused('用户不存在'))
     h.api.answer(apiUrls.post641568f1b6f87, ok({ aid: '13', name: '', thumb_img: '', content: '', introduce: '' }))

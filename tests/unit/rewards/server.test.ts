@@ -238,6 +238,15 @@ describe('quiz', () => {
     expect((await call('6843a501c8cc0', { zuoti_data: JSON.stringify(rightAnswers()) }, u.token)).data.correct_num).toBe(5)
   })
 
+  test('following user 209 turns on and off, and the profile says so', async () => {
+    const u = await account()
+    expect(await call('6444eb51a4236', { idol_user_id: '209' }, u.token)).toMatchObject({ code: 1, data: { is_follow: '1' } })
+    expect((await call('6444f4903142d', { user_id: '209' }, u.token)).data.is_follow).toBe(1)
+    expect(await call('6444eb51a4236', { idol_user_id: '209' }, u.token)).toMatchObject({ code: 1, data: { is_follow: '0' } })
+    expect((await call('6444eb51a4236', { idol_user_id: String(u.id) }, u.token)).code).toBe(0)
+    expect((await call('6444eb51a4236', { idol_user_id: '209' })).code).not.toBe(1)
+  })
+
   test('the public profile of user 209 is there, an unknown user is refused', async () => {
     expect((await call('6444f4903142d', { user_id: '209' })).data.nickname).toBe('竞答达人')
     expect((await call('6444f4903142d', { user_id: '999999' })).code).toBe(0)
