@@ -9,6 +9,7 @@ import { kitRoutes } from './kit'
 import { rewardsRoutes } from './rewards'
 import { newsRoutes } from './news'
 import { quizRoutes } from './quiz'
+import { partnerRoutes } from './partner'
 
 /** Every module of endpoints the fake server answers. */
 export const modules: RouteModule[] = [
@@ -22,4 +23,5 @@ export const modules: RouteModule[] = [
   rewardsRoutes,
   newsRoutes,
   quizRoutes,
+  partnerRoutes,
 ]

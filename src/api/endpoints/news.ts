@@ -1,3 +1,5 @@
+import type { ApiPage, PageParams } from '../types'
+
 /** A news category. */
 export interface NewsCategory {
   aid: string
@@ -70,6 +72,16 @@ export interface PublicProfile {
   is_follow: string | number
 }
 
+/** A goods item of a partner shop, as its manager lists it. */
+export interface PartnerGoods {
+  goods_id: string
+  name: string
+  thumb: string
+  shop_price: string
+  /** "1" on sale, "0" off sale */
+  is_sale: string
+}
+
 export interface NewsEndpoints {
   post6888aa3db8075: { params: Record<never, never>; data: NewsCategory[] }
   post6888ab27815b1: { params: { title: string; freeinformationclassification_id: string }; data: NewsRow[] }
@@ -79,6 +91,9 @@ export interface NewsEndpoints {
   /** `zuoti_data`: the answers as compact JSON text */
   post6843a501c8cc0: { params: { zuoti_data: string }; data: QuizScore }
   post6444f4903142d: { params: { user_id: string }; data: PublicProfile }
+  post642e81587f886: { params: { type: string; partner_id: string } & PageParams; data: ApiPage<PartnerGoods> }
+  post642e84501461b: { params: { partner_id: string; goods_id: string; is_sale: string }; data: null }
+  post642e85ecdd248: { params: { partner_id: string; goods_id: string }; data: null }
   /** follows the user, or takes the follow back; `is_follow` "1": now followed */
   post6444eb51a4236: { params: { idol_user_id: string }; data: { is_follow: string } }
 }

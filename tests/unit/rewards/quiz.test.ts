@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import QuizTab from '@/pages/tabBar/knowledgeQuiz/knowledgeQuiz.vue'
 import TopicDan from '@/pages/knowledge_quiz/topicDan/topicDan.vue'
@@ -292,5 +292,46 @@ describe('customer-service screens', () => {
     expect(w.find('[data-testid="chat-phone"]').exists()).toBe(false)
     expect(w.find('[data-testid="chat-panel"]').attributes('style')).toContain('calc(320 ')
     expect(h.api.calls).toEqual([])
+  })
+})
+
+describe('partner goods operations of the service screens', () => {
+  afterEach(() => vi.useRealTimers())
+
+  type Ops = { queryListFunc(): Promise<void>; sxFunc(): Promise<void>; deleteFunc(): Promise<void>; yxjid: string; dataList: unknown[] }
+
+  test.each([
+    ['1', '0', '下架成功'],
+    ['0', '1', '上架成功'],
+  ])('with is_sale %s the sale operation sends %s, says "%s" and lists again after a moment', async (is_sale, sent, text) => {
+    vi.useFakeTimers()
+    h.api.answer(
+      apiUrls.post642e81587f886,
+      ok({ data: [{ goods_id: '5', name: '苹果', thumb: '', shop_price: '9.90', is_sale }], total: 1 }),
+    )
+    h.api.answer(apiUrls.post642e84501461b, ok(null))
+    const w = await openPage(OnlineKefu, h, { partner_id: '7', is_sale })
+    const vm = w.vm as unknown as Ops
+    await vm.queryListFunc()
+    expect(callsTo(h, apiUrls.post642e81587f886)[0]!.params).toEqual({ type: is_sale, partner_id: '7', page: 1, list_rows: 15 })
+    expect(vm.dataList).toHaveLength(1)
+    vm.yxjid = '5'
+    await vm.sxFunc()
+    expect(callsTo(h, apiUrls.post642e84501461b)[0]!.params).toEqual({ partner_id: '7', goods_id: '5', is_sale: sent })
+    expect(h.messages).toEqual([text])
+    expect(callsTo(h, apiUrls.post642e81587f886)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(callsTo(h, apiUrls.post642e81587f886)).toHaveLength(2)
+  })
+
+  test('delete sends the goods and does nothing further; a refusal shows its message', async () => {
+    h.api.answer(apiUrls.post642e85ecdd248, refused('无权管理该店铺'))
+    const w = await openPage(PlatformKefu, h, { partner_id: '7' })
+    const vm = w.vm as unknown as Ops
+    vm.yxjid = '5'
+    await vm.deleteFunc()
+    expect(callsTo(h, apiUrls.post642e85ecdd248)[0]!.params).toEqual({ partner_id: '7', goods_id: '5' })
+    expect(h.messages).toEqual(['无权管理该店铺'])
+    expect(h.api.calls).toHaveLength(1)
   })
 })

@@ -252,3 +252,25 @@ describe('quiz', () => {
     expect((await call('6444f4903142d', { user_id: '999999' })).code).toBe(0)
   })
 })
+
+describe('partner goods', () => {
+  test("only the caller's own shop is managed: list by sale state, take off sale, delete", async () => {
+    const u = await account()
+    const other = await account()
+    const shop = String(u.id)
+    const list = async (type: string) => (await call('642e81587f886', { type, partner_id: shop }, u.token)).data.data
+    const onSale = await list('1')
+    expect(onSale.length).toBeGreaterThan(0)
+    expect(onSale.every((g: { is_sale: string }) => g.is_sale === '1')).toBe(true)
+    const goods = onSale[0].goods_id
+    expect((await call('642e81587f886', { type: '1', partner_id: shop }, other.token)).code).toBe(0)
+    expect((await call('642e84501461b', { partner_id: shop, goods_id: goods, is_sale: '0' }, other.token)).code).toBe(0)
+    expect(await call('642e84501461b', { partner_id: shop, goods_id: goods, is_sale: '0' }, u.token)).toMatchObject({
+      code: 1,
+      msg: '下架成功',
+    })
+    expect((await list('0')).map((g: { goods_id: string }) => g.goods_id)).toContain(goods)
+    expect((await call('642e85ecdd248', { partner_id: shop, goods_id: goods }, u.token)).code).toBe(1)
+    expect((await list('')).map((g: { goods_id: string }) => g.goods_id)).not.toContain(goods)
+  })
+})
