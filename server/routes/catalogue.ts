@@ -275,6 +275,11 @@ function ownedOf(db: Db, userId: number): OwnedCoupon[] {
   return list
 }
 
+/** Puts a coupon of an offer among the user's coupons, usable (a prize of the lucky draw, say). */
+export function grantCoupon(db: Db, userId: number, offerId: number): void {
+  ownedOf(db, userId).unshift({ aid: db.nextId++, offer: offerId, status: '1' })
+}
+
 function offerRecord(o: OfferSample, claimed: boolean): CouponOffer {
   return {
     id: String(o.id),

@@ -7,8 +7,12 @@ import { formRoutes } from './form'
 import { frameRoutes } from './frame'
 import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
+import { newsRoutes } from './news'
+import { partnerRoutes } from './partner'
 import { personalRoutes } from './personal'
 import { questionRoutes } from './questions'
+import { quizRoutes } from './quiz'
+import { rewardsRoutes } from './rewards'
 import { webGoodsRoutes } from './webGoods'
 
 /** Every module of endpoints the fake server answers. */
@@ -24,4 +28,8 @@ export const modules: RouteModule[] = [
   webGoodsRoutes,
   personalRoutes,
   assistantRoutes,
+  rewardsRoutes,
+  newsRoutes,
+  quizRoutes,
+  partnerRoutes,
 ]

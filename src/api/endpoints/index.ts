@@ -7,8 +7,10 @@ import type { FormEndpoints } from './form'
 import type { FrameEndpoints } from './frame'
 import type { HomeEndpoints } from './home'
 import type { KitEndpoints } from './kit'
+import type { NewsEndpoints } from './news'
 import type { OrdersEndpoints } from './orders'
 import type { PersonalEndpoints } from './personal'
+import type { PointsEndpoints } from './points'
 import type { QuestionsEndpoints } from './questions'
 
 export * from './account'
@@ -18,8 +20,10 @@ export * from './form'
 export * from './frame'
 export * from './home'
 export * from './kit'
+export * from './news'
 export * from './orders'
 export * from './personal'
+export * from './points'
 export * from './questions'
 export * from './webGoods'
 
@@ -35,7 +39,9 @@ export interface Endpoints
     OrdersEndpoints,
     PersonalEndpoints,
     QuestionsEndpoints,
-    AssistantEndpoints {}
+    AssistantEndpoints,
+    PointsEndpoints,
+    NewsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 
