@@ -13,7 +13,7 @@ import { apiUrls } from '@/api/urls'
 import { isOk } from '@/api/types'
 import type { LoginUser, ModeSwitch, SignInAnswer, WechatAnswer } from '@/api/endpoints'
 import { HOME_PAGE_URL } from '@/config'
-import { getCurrentPages } from '@/runtime'
+import { BridgeUnavailable, getCurrentPages } from '@/runtime'
 import { handOver } from './handover'
 
 export const BIND_PAGE_URL = '/pages/dlzc/phoneNumber/phoneNumber'
@@ -106,12 +106,17 @@ export const signInMixin = defineComponent({
       return true
     },
 
-    /** WeChat quick login through the phone's WeChat service; where there is none it ends quietly. */
+    /**
+     * WeChat quick login through the phone's WeChat service. Where there is
+     * none (a plain browser) a short message says so; a login the user
+     * broke off in WeChat ends quietly.
+     */
     async wechatSignIn(popupFlag: string) {
       let auth: { code?: unknown }
       try {
         auth = await this.syncBridgeApi<{ code?: unknown }>('wechatLogin', {})
-      } catch {
+      } catch (e) {
+        if (e instanceof BridgeUnavailable) this.$message.info(this.$t('当前环境不支持微信登录'))
         return
       }
       const code = auth?.code == null ? '' : String(auth.code)
