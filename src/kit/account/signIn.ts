@@ -15,6 +15,7 @@ import type { LoginUser, ModeSwitch, SignInAnswer, WechatAnswer } from '@/api/en
 import { HOME_PAGE_URL } from '@/config'
 import { BridgeUnavailable, getCurrentPages } from '@/runtime'
 import { handOver } from './handover'
+import { asRecord, replyRecord } from '@/services/reply'
 
 export const BIND_PAGE_URL = '/pages/dlzc/phoneNumber/phoneNumber'
 
@@ -85,7 +86,12 @@ export const signInMixin = defineComponent({
         this.$message.info(res.data.msg)
         return
       }
-      this.storeLogin(res.data.data.userinfo)
+      const userinfo = asRecord<LoginUser>(asRecord<{ userinfo?: unknown }>(res.data.data)?.userinfo)
+      if (!userinfo?.user_token) {
+        if (res.data.msg) this.$message.info(res.data.msg)
+        return
+      }
+      this.storeLogin(userinfo)
       this.leaveSignIn()
     },
 
@@ -97,12 +103,9 @@ export const signInMixin = defineComponent({
 
     /** The mode record into `dataBack`; a failure shows its message and keeps what was there. */
     async fetchMode(): Promise<boolean> {
-      const res = await this.$api.get(apiUrls.post6683a8da8334d, {})
-      if (!isOk(res.data)) {
-        this.$message.info(res.data.msg)
-        return false
-      }
-      ;(this as unknown as { dataBack: ModeSwitch }).dataBack = res.data.data
+      const mode = replyRecord(this, await this.$api.get(apiUrls.post6683a8da8334d, {}))
+      if (!mode) return false
+      ;(this as unknown as { dataBack: ModeSwitch }).dataBack = mode
       return true
     },
 
@@ -127,7 +130,7 @@ export const signInMixin = defineComponent({
         this.$message.info(res.data.msg)
         return
       }
-      const data: WechatAnswer = res.data.data
+      const data = asRecord<WechatAnswer>(res.data.data) ?? {}
       if (data.need_bind == 1 && data.bind_ticket) {
         handOver('wechatBind', data.bind_ticket)
         void this.$urouter.navigateTo(BIND_PAGE_URL)

@@ -1,17 +1,12 @@
 import type { ComponentPublicInstance } from 'vue'
 import { apiUrls } from '@/api/urls'
-import { isOk } from '@/api/types'
+import { replyRecord } from '@/services/reply'
 import type { UserRecord } from '@/api/endpoints'
 import { looseEq } from '@/services/filters'
 
-/** The user record; a refusal shows its message and gives undefined. */
+/** The user record; a refusal or an answer without a record shows the server's message and gives undefined. */
 export async function fetchUserRecord(page: Pick<ComponentPublicInstance, '$api' | '$message'>): Promise<UserRecord | undefined> {
-  const res = await page.$api.get(apiUrls.post5c78c4772da97, {})
-  if (!isOk(res.data)) {
-    page.$message.info(res.data.msg)
-    return undefined
-  }
-  return res.data.data
+  return replyRecord(page, await page.$api.get(apiUrls.post5c78c4772da97, {}))
 }
 
 /** Whether the user record says a pay password is set; a missing flag counts as none. */
