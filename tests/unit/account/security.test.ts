@@ -252,6 +252,22 @@ describe('pay-password rules', () => {
   })
 
   it.each([
+    ['a refusal', { code: 0, msg: '系统繁忙', data: null }, ['系统繁忙', '系统繁忙', '用户信息加载失败，请稍后重试']],
+    ['a null record', { code: 1, msg: '', data: null }, ['用户信息加载失败，请稍后重试']],
+  ])('when the user record fails with %s, a row says why and asks again; once it loads the row opens', async (_n, failure, said) => {
+    h.api.answer(apiUrls.post5c78c4772da97, failure)
+    const w = await openPage(ChangePayPwd, h)
+    await tapText(w, '旧支付密码验证修改')
+    expect(h.messages).toEqual(said)
+    expect(h.moves).toEqual([])
+    expect(w.vm.$data.popupShow1686879428281).toBe(false)
+    expect(callsTo(h, apiUrls.post5c78c4772da97)).toHaveLength(2)
+    h.api.answer(apiUrls.post5c78c4772da97, record({ is_pay_password: 1 }))
+    await tapText(w, '手机号验证修改')
+    expect(h.moves).toEqual([{ how: 'navigateTo', url: '/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode' }])
+  })
+
+  it.each([
     [0, 'popup'],
     [1, 'step page'],
   ])('the chooser with is_pay_password %i opens the %s', async (isSet, what) => {
