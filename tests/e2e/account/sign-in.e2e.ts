@@ -1,5 +1,6 @@
 import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, lastSmsCode, newAccount, topPath } from '../app'
+import { REPEAT_WINDOW_MS } from '../../../src/services/api'
 import { api, openAt, randomMobile, storedLogin, tap, tick, toast, top, type, waitPath, watchSecrets } from './flows'
 
 afterAll(closeBrowser)
@@ -116,6 +117,8 @@ test('the pending-cancellation popup: "取消" stores nothing, "确认" withdraw
   expect(await storedLogin(page)).toBeNull()
   expect(await topPath(page)).toBe(LOGIN)
 
+  // the same login submitted again within the repeat window counts as a double tap: the user thinks first
+  await page.waitForTimeout(REPEAT_WINDOW_MS)
   await tap(page, '登录')
   await expect.poll(() => top(page).getByText('温馨提示').isVisible()).toBe(true)
   await tap(page, '确认')
@@ -164,13 +167,12 @@ test('the agreements open from the agreement row with the server title', async (
   await close()
 })
 
-test('WeChat quick login in a browser ends quietly on the login page', async () => {
+test('WeChat quick login in a browser says it is not available here and stays on the login page', async () => {
   const { page, close } = await openAt(LOGIN)
   await expect.poll(() => top(page).getByText('微信快捷登录').isVisible()).toBe(true)
   await tap(page, '微信快捷登录')
-  await page.waitForTimeout(500)
+  await toast(page, '当前环境不支持微信登录')
   expect(await topPath(page)).toBe(LOGIN)
-  expect(await page.locator('[data-testid="toast"]').count()).toBe(0)
   await close()
 })
 
