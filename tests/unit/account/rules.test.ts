@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createFakeServer } from '../../../server/app'
-import { modules } from '../../../server/routes'
-import type { Db } from '../../../server/db'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { accountServer } from './fakeServer'
 import { MAX_PASSWORD_TRIES, PASSWORD_LOCK_MS } from '../../../server/routes/account'
 import { clearHandovers, dropHandover, handOver, takeOver } from '@/kit/account/handover'
 import { handOverCancellation, takeCancellation } from '@/kit/account/cancellation'
 
-let base = ''
-let db: Db
-let close: () => void
-
-beforeAll(async () => {
-  const fake = createFakeServer({ modules, testHooks: true })
-  db = fake.db
-  await new Promise<void>((r) => fake.server.listen(0, '127.0.0.1', () => r()))
-  base = 'http://127.0.0.1:' + (fake.server.address() as AddressInfo).port
-  close = () => fake.server.close()
-})
-afterAll(() => close())
+const server = accountServer('135')
+const { call, newMobile, code, register } = server
 afterEach(() => vi.useRealTimers())
 
 /** the server's clock, moved by hand */
@@ -32,33 +19,9 @@ function pass(ms: number) {
   vi.setSystemTime(now)
 }
 
-async function call(id: string, params: Record<string, string> = {}, token = '') {
-  const res = await fetch(base + '/api/m11382/' + id, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'user-token': token } : {}) },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
-}
-
-let n = 0
-function newMobile() {
-  return '135' + String(20000000 + ++n * 6151).slice(-8)
-}
-/** puts a known code in place, as the send-code endpoint would */
-function code(mobile: string, type: string, value = '4321') {
-  db.sms.set(mobile + ':' + type, { code: value, expires: Date.now() + 60000 })
-}
-
-async function register(mobile = newMobile(), password = 'abc12345') {
-  code(mobile, '1')
-  const r = await call('5cad9f63e4f94', { mobile, code: '4321', password, invite_code: 'LQ1001', user_source: 'Web' })
-  expect(r.msg).toBe('注册成功')
-  return { mobile, token: String((r.data.userinfo as Record<string, unknown>).user_token) }
-}
-
+let binds = 0
 async function bindTicket() {
-  const r = await call('6a1b2c3d4e504', { code: 'auth-' + ++n })
+  const r = await call('6a1b2c3d4e504', { code: 'auth-' + ++binds })
   return String(r.data.bind_ticket)
 }
 
