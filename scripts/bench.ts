@@ -27,8 +27,21 @@ interface ManifestEntry {
   isEntry?: boolean
 }
 
-/** The JavaScript files a first load of the home tab fetches: index.html's scripts and preloads, their static imports, and the home page chunk with its own. */
-function homeFirstLoad(dir: string): string[] {
+/**
+ * The chunk that holds the home tab's module: its own chunk, or the chunk it
+ * was merged into (the start chunk), as the build's module map tells.
+ */
+function homeChunk(dir: string, manifest: Record<string, ManifestEntry>): string | undefined {
+  const own = manifest[HOME_SOURCE]?.file
+  if (own) return own
+  const modulesPath = join(dir, '.vite', 'ssr-manifest.json')
+  if (!existsSync(modulesPath)) return undefined
+  const modules = JSON.parse(readFileSync(modulesPath, 'utf8')) as Record<string, string[]>
+  return modules[HOME_SOURCE]?.find((f) => f.endsWith('.js'))?.replace(/^\//, '')
+}
+
+/** The JavaScript files a first load of the home tab fetches: index.html's scripts and preloads, their static imports, and the chunk holding the home tab with its own. */
+function homeFirstLoad(dir: string): { files: string[]; home: string | undefined } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   const files = new Set<string>()
   for (const m of html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)) files.add(m[1]!)
@@ -46,21 +59,27 @@ function homeFirstLoad(dir: string): string[] {
     const key = byFile.get(f)
     if (key) add(key)
   }
-  if (manifest[HOME_SOURCE]) add(HOME_SOURCE)
-  else console.log(`  (${HOME_SOURCE} is not built yet: the pending stand-in, part of the main chunk, stands for it)`)
-  return [...files].filter((f) => !f.endsWith('#done'))
+  const home = homeChunk(dir, manifest)
+  if (home) {
+    const key = byFile.get(home)
+    if (key) add(key)
+    else files.add(home)
+  }
+  return { files: [...files].filter((f) => !f.endsWith('#done')), home }
 }
 
 function measureDownload(apiUrl: string): number {
   console.log('\n1. Home tab first-load JavaScript (gzip)')
-  // the manifest names the home page chunk and its imports
-  build(apiUrl, outDir, ['--manifest'])
-  const files = homeFirstLoad(outDir)
+  // the manifest names the chunks and their imports; the module map, the chunk each module went into
+  build(apiUrl, outDir, ['--manifest', '--ssrManifest'])
+  const { files, home } = homeFirstLoad(outDir)
+  if (home) console.log(`  the home tab (${HOME_SOURCE}) is in ${home}`)
+  else console.log(`  (no chunk of the build holds ${HOME_SOURCE})`)
   let total = 0
   for (const f of files) {
     const size = gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length
     total += size
-    console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${f}`)
+    console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${f}${f === home ? '  (home tab)' : ''}`)
   }
   const kb = total / 1024
   console.log(`  total ${kb.toFixed(1)} KB (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'OK' : 'OVER'}`)

@@ -13,7 +13,8 @@ import { $urouter, store } from '@/frame/services'
 import { apiUrls } from '@/api/urls'
 import { i18n, useLanguage } from '@/i18n'
 import { reportError } from '@/services/log'
-import { catchStrayRejections, configureRuntime, device, showModal, startPages } from '@/runtime'
+import { catchStrayRejections, configureRuntime, device, followWindowTitle, showModal, startPages } from '@/runtime'
+import { windowTitleOf } from '@/frame/windowTitle'
 import App from './App.vue'
 
 async function start() {
@@ -43,6 +44,7 @@ async function start() {
     (s) => s.locale.value,
     (code) => void useLanguage(code),
   )
+  followWindowTitle((route) => windowTitleOf(route, (k) => i18n.t(k)))
 
   await startPages(START_PAGE, (target) => void $urouter.navigateTo(target))
 }

@@ -17,6 +17,10 @@ import type { CancellationRequest, LoginUser, SignInAnswer } from '../../src/api
 
 const TICKET_MS = 10 * 60 * 1000
 const MAX_CODE_TRIES = 5
+/** wrong passwords in a row before the check locks */
+export const MAX_PASSWORD_TRIES = 5
+/** how long a locked password check stays shut */
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
 const CANCEL_DAYS = 7
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
@@ -83,8 +87,11 @@ function codeTries(db: Db): Map<string, number> {
   return m
 }
 
-/** Uses up the SMS code sent to a number for a purpose, or refuses. */
-export function takeSmsCode(db: Db, mobile: string, type: string, code: string): void {
+/**
+ * Checks the SMS code sent to a number for a purpose without using it up, or
+ * refuses; wrong tries count towards the limit all the same.
+ */
+export function checkSmsCode(db: Db, mobile: string, type: string, code: string): void {
   const key = mobile + ':' + type
   const sent = db.sms.get(key)
   if (!sent) refuse('请先获取验证码')
@@ -103,8 +110,66 @@ export function takeSmsCode(db: Db, mobile: string, type: string, code: string):
     tries.set(key, n)
     refuse('验证码错误')
   }
+}
+
+/** Uses up the SMS code sent to a number for a purpose, or refuses. */
+export function takeSmsCode(db: Db, mobile: string, type: string, code: string): void {
+  checkSmsCode(db, mobile, type, code)
+  const key = mobile + ':' + type
   db.sms.delete(key)
   codeTries(db).delete(key)
+}
+
+interface Guesses {
+  fails: number
+  lockedUntil: number
+}
+
+function guessBook(db: Db): Map<string, Guesses> {
+  let m = db.extra.get('account.guesses') as Map<string, Guesses> | undefined
+  if (!m) db.extra.set('account.guesses', (m = new Map()))
+  return m
+}
+
+function lockMessage(until: number): string {
+  return `错误次数过多，请${Math.max(1, Math.ceil((until - Date.now()) / 60000))}分钟后再试`
+}
+
+/**
+ * A password check that locks after MAX_PASSWORD_TRIES wrong tries in a row
+ * for PASSWORD_LOCK_MS, as a business server keeps it against guessing.
+ * `key` names what is guarded (a number's login, a user's pay password).
+ */
+interface PasswordGuard {
+  open(db: Db, key: string): void
+  wrong(db: Db, key: string, msg: string): never
+  right(db: Db, key: string): void
+}
+
+export const passwordGuard: PasswordGuard = {
+  /** refuses while the check is locked */
+  open(db: Db, key: string): void {
+    const g = guessBook(db).get(key)
+    if (g && g.lockedUntil > Date.now()) refuse(lockMessage(g.lockedUntil))
+  },
+  /** counts a wrong try and refuses, with the lock's message on the last one */
+  wrong(db: Db, key: string, msg: string): never {
+    const book = guessBook(db)
+    const g = book.get(key) ?? { fails: 0, lockedUntil: 0 }
+    if (g.lockedUntil && g.lockedUntil <= Date.now()) g.lockedUntil = 0
+    g.fails++
+    book.set(key, g)
+    if (g.fails >= MAX_PASSWORD_TRIES) {
+      g.fails = 0
+      g.lockedUntil = Date.now() + PASSWORD_LOCK_MS
+      refuse(lockMessage(g.lockedUntil))
+    }
+    refuse(msg)
+  },
+  /** a right password starts the count afresh */
+  right(db: Db, key: string): void {
+    guessBook(db).delete(key)
+  },
 }
 
 /** A ticket for a user and purpose, used once. */
@@ -207,6 +272,8 @@ export const accountRoutes: RouteModule = (r, db) => {
     checkPhone(mobile)
     if (!code) refuse('请输入验证码')
     checkPassword(password)
+    // whether a number is registered is told only to whoever holds its code
+    checkSmsCode(db, mobile, '1', code)
     if (liveAccount(db, mobile)) refuse('该手机号已注册，请直接登录')
     if (!invite_code) refuse('请输入邀请码')
     if (!knownInviteCode(db, invite_code)) refuse('邀请码不存在')
@@ -219,8 +286,11 @@ export const accountRoutes: RouteModule = (r, db) => {
     const { mobile, password } = params
     checkPhone(mobile)
     if (!password) refuse('请输入密码')
+    const guard = 'login:' + mobile
+    passwordGuard.open(db, guard)
     const a = liveAccount(db, mobile)
-    if (!a || !checkSecret(password, a.passwordHash)) refuse('账号或密码错误')
+    if (!a || !checkSecret(password, a.passwordHash)) passwordGuard.wrong(db, guard, '账号或密码错误')
+    passwordGuard.right(db, guard)
     return ok(signIn(db, a), '登录成功')
   })
 
@@ -268,8 +338,13 @@ export const accountRoutes: RouteModule = (r, db) => {
     checkPhone(mobile)
     if (!code) refuse('请输入验证码')
     checkPassword(password)
+    // the code first: only whoever holds the phone may try its password
+    checkSmsCode(db, mobile, '5', code)
+    const guard = 'bind:' + mobile
+    passwordGuard.open(db, guard)
     let a = liveAccount(db, mobile)
-    if (a?.passwordHash && !checkSecret(password, a.passwordHash)) refuse('请输入正确密码')
+    if (a?.passwordHash && !checkSecret(password, a.passwordHash)) passwordGuard.wrong(db, guard, '请输入正确密码')
+    passwordGuard.right(db, guard)
     if (a?.wechatOpenid && a.wechatOpenid !== bind.openid) refuse('该手机号已绑定其他微信')
     if (!a && invite_code && !knownInviteCode(db, invite_code)) refuse('邀请码不存在')
     takeSmsCode(db, mobile, '5', code)
@@ -285,6 +360,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     checkPhone(mobile)
     if (!code) refuse('请输入验证码')
     checkPassword(password)
+    checkSmsCode(db, mobile, '2', code)
     const a = liveAccount(db, mobile)
     if (!a) refuse('该手机号未注册')
     takeSmsCode(db, mobile, '2', code)
@@ -396,7 +472,10 @@ export const accountRoutes: RouteModule = (r, db) => {
     const a = ctx.requireUser()
     if (!a.payPasswordHash) refuse('尚未设置支付密码')
     checkPayPassword(ctx.params.pay_password)
-    if (!checkSecret(ctx.params.pay_password, a.payPasswordHash)) refuse('支付密码错误')
+    const guard = 'paypwd:' + a.id
+    passwordGuard.open(db, guard)
+    if (!checkSecret(ctx.params.pay_password, a.payPasswordHash)) passwordGuard.wrong(db, guard, '支付密码错误')
+    passwordGuard.right(db, guard)
     return ok({ ticket: issueTicket(db, a.id, 'paypwd') }, '验证成功')
   })
 

@@ -54,7 +54,9 @@ export const formRoutes: RouteModule = (r, db) => {
       const wait = Math.ceil((sentAt + SMS_RESEND_MS - now) / 1000)
       if (wait > 0) refuse(`发送过于频繁，请${wait}秒后再试`)
     }
-    const code = String(randomInt(0, 10000)).padStart(4, '0')
+    // a code never stands inside the number it is sent to, so no text that shows the number can be taken for it
+    let code = String(randomInt(0, 10000)).padStart(4, '0')
+    while (mobile.includes(code)) code = String(randomInt(0, 10000)).padStart(4, '0')
     db.sms.set(key, { code, expires: now + SMS_TTL_MS })
     console.log(`[sms] ${mobile} type ${type}: ${code}`)
     return ok({ expire: SMS_RESEND_MS / 1000 }, '发送成功')

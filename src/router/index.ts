@@ -23,8 +23,17 @@ export function createRouter(deps: RouterDeps) {
     return url
   }
 
-  function toLogin() {
-    return rt.navigateTo(deps.loginPage)
+  /**
+   * Brings up the login page. A login page already on the stack is gone back
+   * to (nothing moves when it is on top), so the stack never holds two login
+   * pages and back from one never shows another.
+   */
+  function toLogin(): Promise<boolean> {
+    return rt.bringUp(deps.loginPage)
+  }
+
+  function isLoginPage(url: string): boolean {
+    return splitTarget(url).path === deps.loginPage
   }
 
   return {
@@ -32,12 +41,15 @@ export function createRouter(deps: RouterDeps) {
     navigateTo(url: string): Promise<boolean> {
       const target = gate(url)
       if (!target) return Promise.resolve(false)
-      return rt.navigateTo(target)
+      return isLoginPage(target) ? toLogin() : rt.navigateTo(target)
     },
     redirectTo(url: string): Promise<boolean> {
       const target = gate(url)
       if (!target) return Promise.resolve(false)
-      return target === url ? rt.redirectTo(target) : toLogin()
+      if (target !== url) return toLogin()
+      // a login page below is gone back to rather than doubled
+      if (isLoginPage(target) && rt.getCurrentPages().some((e) => isLoginPage(e.route.path))) return toLogin()
+      return rt.redirectTo(target)
     },
     switchTab(url: string): Promise<boolean> {
       const target = gate(url)

@@ -47,6 +47,9 @@ export default defineComponent({
     let atBottom = false
     // the content height when the bottom was last reported: a list that grew since is a new bottom
     let reportedAt = -1
+    // the bottom is reached by scrolling down; a page that shrank under the view (a list emptied
+    // and filled again) only moves the view up to its new end, which asks for nothing
+    let lastTop = 0
 
     function pullStart(y: number) {
       const el = scroller.value
@@ -94,7 +97,9 @@ export default defineComponent({
       if (!el) return
       callHook(props.entry, 'onPageScroll', { scrollTop: el.scrollTop })
       const near = el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_DISTANCE
-      if (near && (!atBottom || el.scrollHeight > reportedAt)) {
+      const down = el.scrollTop > lastTop
+      lastTop = el.scrollTop
+      if (near && down && (!atBottom || el.scrollHeight > reportedAt)) {
         reportedAt = el.scrollHeight
         callHook(props.entry, 'onReachBottom')
       }

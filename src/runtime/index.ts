@@ -3,7 +3,7 @@
  * goes through this folder: the page stack and tab bar, page events, storage,
  * device facts, messages and dialogs, and the bridge to phone services.
  */
-import type { Component, ComponentPublicInstance } from 'vue'
+import { watchEffect, type Component, type ComponentPublicInstance } from 'vue'
 import * as stack from './pageStack'
 import { bridge } from './bridge'
 import './services'
@@ -35,6 +35,7 @@ export { default as RuntimeRoot } from './RuntimeRoot.vue'
 
 export const navigateTo = stack.navigateTo
 export const redirectTo = stack.redirectTo
+export const bringUp = stack.bringUp
 export const navigateBack = stack.navigateBack
 export const switchTab = stack.switchTab
 export const reLaunch = stack.reLaunch
@@ -128,6 +129,17 @@ export async function startPages(startPage: string, openInitial: (target: string
     (target) => openInitial(target),
   )
   if (initial && initial.split('?')[0] !== startPage) openInitial(initial)
+}
+
+/**
+ * Keeps the browser window's title on the page on top: `titleOf` is read
+ * again whenever the top page, or anything reactive it reads (the language),
+ * changes.
+ */
+export function followWindowTitle(titleOf: (route: stack.PageRoute | undefined) => string): () => void {
+  return watchEffect(() => {
+    document.title = titleOf(stack.topPage()?.route)
+  })
 }
 
 /**

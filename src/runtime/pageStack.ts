@@ -231,6 +231,31 @@ export function navigateTo(url: string): Promise<boolean> {
   })
 }
 
+/**
+ * Brings up a page that should stand on the stack at most once (the login
+ * page): when a page of that path stands there already, the pages above it
+ * close and it shows again; otherwise it opens on top. Decided when the move
+ * runs, so two quick asks still leave one such page.
+ */
+export function bringUp(url: string): Promise<boolean> {
+  const target = knownPage(url)
+  if (!target || target.route.isTabBar) return Promise.resolve(false)
+  return enqueue(async () => {
+    const at = stackState.stack.map((e) => e.route.path).lastIndexOf(target.path)
+    if (at < 0) {
+      const entry = await createEntry(target.path, target.query)
+      hide(topPage())
+      stackState.stack.push(entry)
+    } else {
+      if (at === stackState.stack.length - 1) return true
+      while (stackState.stack.length - 1 > at) unload(stackState.stack.pop()!)
+      show(topPage())
+    }
+    finish()
+    return true
+  })
+}
+
 export function redirectTo(url: string): Promise<boolean> {
   const target = knownPage(url)
   if (!target || target.route.isTabBar) return Promise.resolve(false)

@@ -2,7 +2,8 @@
  * Server calls. Every endpoint path is relative to the API base; each answer
  * is an ApiReply. get/post/aGet/aPost always resolve with a response when the
  * server answers with a success status and a JSON body carrying `code`;
- * dbPost/dbGet resolve with nothing for a repeat of a request still pending.
+ * dbPost/dbGet resolve with nothing for a repeat of a request still pending
+ * or answered less than REPEAT_WINDOW_MS ago (a double tap on a fast server).
  * An HTTP error status, a body that is not an answer, or a failed connection
  * shows a short message and rejects.
  */
@@ -50,7 +51,12 @@ export interface ApiDeps {
   t: (key: string) => string
   fetch?: typeof fetch
   debug?: (...args: unknown[]) => void
+  /** the clock of the repeat window (Date.now unless a test sets it) */
+  now?: () => number
 }
+
+/** How long after its answer a submit's repeat still counts as the same tap. */
+export const REPEAT_WINDOW_MS = 1000
 
 type Method = 'GET' | 'POST'
 
@@ -70,7 +76,9 @@ function isReply(body: unknown): body is ApiReply {
 
 export function createApi(deps: ApiDeps) {
   const doFetch = deps.fetch ?? ((...a: Parameters<typeof fetch>) => fetch(...a))
-  const pending = new Set<string>()
+  const now = deps.now ?? (() => Date.now())
+  /** submit key → the time until which a repeat is dropped (Infinity while pending) */
+  const blocked = new Map<string, number>()
 
   function resolveUrl(path: string): string {
     return /^https?:\/\//i.test(path) ? path : deps.baseUrl() + path
@@ -127,15 +135,25 @@ export function createApi(deps: ApiDeps) {
     return { data: parsed as ApiReply<T>, statusCode: res.status }
   }
 
-  /** A state-changing submit: a repeat of the same request while it is pending yields nothing. */
+  /**
+   * A state-changing submit: a repeat of the same request (method, path and
+   * parameters) yields nothing while the first is pending and for
+   * REPEAT_WINDOW_MS after its answer. A failure that brought no answer (an
+   * HTTP error, a broken connection) frees the submit at once for a retry.
+   */
   async function once<T>(method: Method, path: string, params?: ApiParams): Promise<ApiResponse<T> | undefined> {
     const key = method + ' ' + path + ' ' + JSON.stringify(cleanParams(params))
-    if (pending.has(key)) return undefined
-    pending.add(key)
+    const t = now()
+    for (const [k, until] of blocked) if (until <= t) blocked.delete(k)
+    if (blocked.has(key)) return undefined
+    blocked.set(key, Infinity)
     try {
-      return await request<T>(method, path, params)
-    } finally {
-      pending.delete(key)
+      const res = await request<T>(method, path, params)
+      blocked.set(key, now() + REPEAT_WINDOW_MS)
+      return res
+    } catch (e) {
+      blocked.delete(key)
+      throw e
     }
   }
 

@@ -3,6 +3,8 @@
  * are app-wide: one page's call affects another's.
  */
 let debounceTimer: ReturnType<typeof setTimeout> | undefined
+/** closes the run-at-once window; apart from the trailing timer so a plain call cannot keep the window shut */
+let windowTimer: ReturnType<typeof setTimeout> | undefined
 let debounceWindowOpen = false
 let throttleUntil = 0
 
@@ -15,10 +17,13 @@ export function createUtil(deps: { isLogin: () => boolean; toLogin: () => void }
       if (immediate === true) {
         if (debounceWindowOpen) return
         debounceWindowOpen = true
+        // like any debounced call, it cancels a pending trailing run
         if (debounceTimer) clearTimeout(debounceTimer)
-        debounceTimer = setTimeout(() => {
+        debounceTimer = undefined
+        if (windowTimer) clearTimeout(windowTimer)
+        windowTimer = setTimeout(() => {
           debounceWindowOpen = false
-          debounceTimer = undefined
+          windowTimer = undefined
         }, wait)
         fn()
         return
@@ -49,7 +54,9 @@ export function createUtil(deps: { isLogin: () => boolean; toLogin: () => void }
 /** for tests: forget the shared timer and window */
 export function resetUtilState(): void {
   if (debounceTimer) clearTimeout(debounceTimer)
+  if (windowTimer) clearTimeout(windowTimer)
   debounceTimer = undefined
+  windowTimer = undefined
   debounceWindowOpen = false
   throttleUntil = 0
 }

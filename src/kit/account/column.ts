@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/api/urls'
-import { isOk } from '@/api/types'
+import { replyRecord } from '@/services/reply'
 import type { ColumnArticle } from '@/api/endpoints'
 import type { Api } from '@/services/api'
 
@@ -10,12 +10,7 @@ export function emptyArticle(): ColumnArticle {
 
 /** The article of a content column; a failure shows its message and gives undefined. */
 export async function fetchColumnArticle(api: Api, info: (text: unknown) => void, columnId: string): Promise<ColumnArticle | undefined> {
-  const res = await api.get(apiUrls.post641568f1b6f87, { column_id: columnId })
-  if (!isOk(res.data)) {
-    info(res.data.msg)
-    return undefined
-  }
-  return res.data.data
+  return replyRecord({ $message: { info } }, await api.get(apiUrls.post641568f1b6f87, { column_id: columnId }))
 }
 
 /** A page showing one column's article in `dataMessage`, fetched on load by `queryEssayFunc`. */

@@ -13,8 +13,9 @@ import { apiUrls } from '@/api/urls'
 import { isOk } from '@/api/types'
 import type { LoginUser, ModeSwitch, SignInAnswer, WechatAnswer } from '@/api/endpoints'
 import { HOME_PAGE_URL } from '@/config'
-import { getCurrentPages } from '@/runtime'
+import { BridgeUnavailable, getCurrentPages } from '@/runtime'
 import { handOver } from './handover'
+import { asRecord, replyRecord } from '@/services/reply'
 
 export const BIND_PAGE_URL = '/pages/dlzc/phoneNumber/phoneNumber'
 
@@ -85,7 +86,12 @@ export const signInMixin = defineComponent({
         this.$message.info(res.data.msg)
         return
       }
-      this.storeLogin(res.data.data.userinfo)
+      const userinfo = asRecord<LoginUser>(asRecord<{ userinfo?: unknown }>(res.data.data)?.userinfo)
+      if (!userinfo?.user_token) {
+        if (res.data.msg) this.$message.info(res.data.msg)
+        return
+      }
+      this.storeLogin(userinfo)
       this.leaveSignIn()
     },
 
@@ -97,21 +103,23 @@ export const signInMixin = defineComponent({
 
     /** The mode record into `dataBack`; a failure shows its message and keeps what was there. */
     async fetchMode(): Promise<boolean> {
-      const res = await this.$api.get(apiUrls.post6683a8da8334d, {})
-      if (!isOk(res.data)) {
-        this.$message.info(res.data.msg)
-        return false
-      }
-      ;(this as unknown as { dataBack: ModeSwitch }).dataBack = res.data.data
+      const mode = replyRecord(this, await this.$api.get(apiUrls.post6683a8da8334d, {}))
+      if (!mode) return false
+      ;(this as unknown as { dataBack: ModeSwitch }).dataBack = mode
       return true
     },
 
-    /** WeChat quick login through the phone's WeChat service; where there is none it ends quietly. */
+    /**
+     * WeChat quick login through the phone's WeChat service. Where there is
+     * none (a plain browser) a short message says so; a login the user
+     * broke off in WeChat ends quietly.
+     */
     async wechatSignIn(popupFlag: string) {
       let auth: { code?: unknown }
       try {
         auth = await this.syncBridgeApi<{ code?: unknown }>('wechatLogin', {})
-      } catch {
+      } catch (e) {
+        if (e instanceof BridgeUnavailable) this.$message.info(this.$t('当前环境不支持微信登录'))
         return
       }
       const code = auth?.code == null ? '' : String(auth.code)
@@ -122,7 +130,7 @@ export const signInMixin = defineComponent({
         this.$message.info(res.data.msg)
         return
       }
-      const data: WechatAnswer = res.data.data
+      const data = asRecord<WechatAnswer>(res.data.data) ?? {}
       if (data.need_bind == 1 && data.bind_ticket) {
         handOver('wechatBind', data.bind_ticket)
         void this.$urouter.navigateTo(BIND_PAGE_URL)

@@ -19,6 +19,13 @@ export function goodsListLink(q: { keyword?: unknown; cid?: unknown }): string {
   return GOODS_LIST_PAGE + (parts.length ? '?' + parts.join('&') : '')
 }
 
+export const SEARCH_PAGE = '/pages/sy/search/search'
+
+/** The search page with a hint word in its box. */
+export function searchLink(hint: unknown): string {
+  return SEARCH_PAGE + '?name=' + enc(hint)
+}
+
 export function goodsPageLink(id: unknown): string {
   return GOODS_PAGE + '?id=' + enc(id)
 }

@@ -22,21 +22,26 @@ export function parseBound(text: unknown, fallback: Dayjs): Dayjs {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** Turns a number into its column text ("{year}年", "{month}月", "{day}日" through the dictionary). */
+export type DateLabel = (key: '{year}年' | '{month}月' | '{day}日', values: Record<string, number>) => string
+
+const chineseLabel: DateLabel = (key, values) => key.replace(/\{(\w+)\}/, (_w, name: string) => String(values[name]))
+
 /** The year, month and day rows open between `start` and `end`, for a shown year and month. */
-export function dateColumns(start: Dayjs, end: Dayjs, year: number, month: number): [Row[], Row[], Row[]] {
+export function dateColumns(start: Dayjs, end: Dayjs, year: number, month: number, label: DateLabel = chineseLabel): [Row[], Row[], Row[]] {
   const years: Row[] = []
-  for (let y = start.year(); y <= end.year(); y++) years.push({ label: y + '年', value: String(y) })
+  for (let y = start.year(); y <= end.year(); y++) years.push({ label: label('{year}年', { year: y }), value: String(y) })
   const y = Math.min(Math.max(year, start.year()), end.year())
   const mFrom = y === start.year() ? start.month() + 1 : 1
   const mTo = y === end.year() ? end.month() + 1 : 12
   const months: Row[] = []
-  for (let m = mFrom; m <= mTo; m++) months.push({ label: m + '月', value: pad(m) })
+  for (let m = mFrom; m <= mTo; m++) months.push({ label: label('{month}月', { month: m }), value: pad(m) })
   const mm = Math.min(Math.max(month, mFrom), mTo)
   const first = dayjs(`${y}-${pad(mm)}-01`)
   const dFrom = y === start.year() && mm === start.month() + 1 ? start.date() : 1
   const dTo = y === end.year() && mm === end.month() + 1 ? end.date() : first.daysInMonth()
   const days: Row[] = []
-  for (let d = dFrom; d <= dTo; d++) days.push({ label: d + '日', value: pad(d) })
+  for (let d = dFrom; d <= dTo; d++) days.push({ label: label('{day}日', { day: d }), value: pad(d) })
   return [years, months, days]
 }
 

@@ -6,6 +6,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrl, appUrl, getBrowser, TOP, topPath, toastText, type Phone, type TestAccount } from '../app'
+import { addressTexts, holdsSecret } from './secrets'
 
 export function top(page: Page) {
   return page.locator(TOP)
@@ -85,6 +86,24 @@ export interface SecretWatch {
   check(): Promise<void>
 }
 
+/** The text values kept in storage: each entry, and each text inside an entry that holds JSON. */
+function storageTexts(entries: Record<string, string>): string[] {
+  const out: string[] = []
+  const walk = (v: unknown) => {
+    if (typeof v === 'string') out.push(v)
+    else if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x)
+  }
+  for (const raw of Object.values(entries)) {
+    out.push(raw)
+    try {
+      walk(JSON.parse(raw))
+    } catch {
+      /* plain text */
+    }
+  }
+  return out
+}
+
 export function watchSecrets(page: Page): SecretWatch {
   const secrets = new Set<string>()
   const console: string[] = []
@@ -109,11 +128,12 @@ export function watchSecrets(page: Page): SecretWatch {
     },
     async check() {
       addresses.push(await page.evaluate(() => location.href))
-      const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+      const texts = addresses.filter((a) => a.startsWith('http')).flatMap(addressTexts)
+      const stored = storageTexts(await page.evaluate(() => ({ ...localStorage, ...sessionStorage }) as Record<string, string>))
       for (const s of secrets) {
-        for (const a of addresses) expect(decodeURIComponent(a), 'address').not.toContain(s)
-        expect(storage, 'storage').not.toContain(s)
-        for (const c of console) expect(c, 'console').not.toContain(s)
+        for (const a of texts) expect(holdsSecret(a, s), `address text ${JSON.stringify(a)}`).toBe(false)
+        for (const v of stored) expect(holdsSecret(v, s), 'storage').toBe(false)
+        for (const c of console) expect(holdsSecret(c, s), 'console').toBe(false)
       }
     },
   }

@@ -152,3 +152,16 @@ test('rebind the phone: old-phone code, then the new number with its code', asyn
   await watch.check()
   await close()
 })
+
+test('the password fields of the old-password change take twelve characters, masked', async () => {
+  const login = await newAccount()
+  const { page, close } = await openAt('/pages/xtsz/changePwdOldCode/changePwdOldCode', login)
+  for (const placeholder of ['请输入旧密码', '请输入新密码', '请再次输入新密码']) {
+    const field = top(page).getByPlaceholder(placeholder, { exact: true })
+    await field.click()
+    await page.keyboard.type('abc123def456ghi')
+    expect(await field.inputValue()).toBe('abc123def456')
+    expect(await field.getAttribute('type')).toBe('password')
+  }
+  await close()
+})

@@ -1,5 +1,6 @@
 import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, lastSmsCode, newAccount, topPath } from '../app'
+import { REPEAT_WINDOW_MS } from '../../../src/services/api'
 import { api, openAt, randomMobile, storedLogin, tap, tick, toast, top, type, waitPath, watchSecrets } from './flows'
 
 afterAll(closeBrowser)
@@ -116,6 +117,8 @@ test('the pending-cancellation popup: "取消" stores nothing, "确认" withdraw
   expect(await storedLogin(page)).toBeNull()
   expect(await topPath(page)).toBe(LOGIN)
 
+  // the same login submitted again within the repeat window counts as a double tap: the user thinks first
+  await page.waitForTimeout(REPEAT_WINDOW_MS)
   await tap(page, '登录')
   await expect.poll(() => top(page).getByText('温馨提示').isVisible()).toBe(true)
   await tap(page, '确认')
@@ -164,13 +167,12 @@ test('the agreements open from the agreement row with the server title', async (
   await close()
 })
 
-test('WeChat quick login in a browser ends quietly on the login page', async () => {
+test('WeChat quick login in a browser says it is not available here and stays on the login page', async () => {
   const { page, close } = await openAt(LOGIN)
   await expect.poll(() => top(page).getByText('微信快捷登录').isVisible()).toBe(true)
   await tap(page, '微信快捷登录')
-  await page.waitForTimeout(500)
+  await toast(page, '当前环境不支持微信登录')
   expect(await topPath(page)).toBe(LOGIN)
-  expect(await page.locator('[data-testid="toast"]').count()).toBe(0)
   await close()
 })
 
@@ -188,5 +190,43 @@ test('the phone binding opened without a WeChat quick login sends nothing and go
   await page.waitForTimeout(300)
   expect(await topPath(page)).toBe(LOGIN)
   expect(bindCalls).toEqual([])
+  await close()
+})
+
+/** Types into a field key by key, as a user does, and gives what the field then holds. */
+async function keyIn(page: import('playwright-core').Page, placeholder: string, keys: string): Promise<string> {
+  const field = top(page).getByPlaceholder(placeholder, { exact: true }).first()
+  await field.click()
+  await page.keyboard.type(keys)
+  return field.inputValue()
+}
+
+test('the fields take no more than their limits, and the password stays masked until the eye is tapped', async () => {
+  const { page, close } = await openAt(LOGIN)
+  const sent: Record<string, string>[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/6a1b2c3d4e501')) sent.push(JSON.parse(r.postData() ?? '{}') as Record<string, string>)
+  })
+  const PASSWORD = '请输入密码(6~12位字母+数字)'
+  // a number of no account, so the wrong try below locks nobody's login
+  expect(await keyIn(page, '请输入手机号', '1390713900999')).toBe('13907139009')
+  expect(await keyIn(page, PASSWORD, 'abcdef123456789')).toBe('abcdef123456')
+  const password = top(page).getByPlaceholder(PASSWORD, { exact: true })
+  expect(await password.getAttribute('type')).toBe('password')
+  await top(page).locator('.flex-password__eye').click()
+  expect(await password.getAttribute('type')).toBe('text')
+  await top(page).locator('.flex-password__eye').click()
+  expect(await password.getAttribute('type')).toBe('password')
+  // what the fields hold is what goes out
+  await tick(page)
+  await tap(page, '登录')
+  await expect.poll(() => sent.length).toBe(1)
+  expect(sent[0]).toEqual({ mobile: '13907139009', password: 'abcdef123456' })
+  await toast(page, '账号或密码错误')
+
+  await tap(page, '验证码登录')
+  await waitPath(page, CODE_LOGIN)
+  expect(await keyIn(page, '请输入手机号', '139001390001')).toBe('13900139000')
+  expect(await keyIn(page, '请输入验证码', '123456')).toBe('1234')
   await close()
 })

@@ -119,6 +119,43 @@ describe('the login gate', () => {
   })
 })
 
+describe('one login page', () => {
+  test('a gated page asked for from the login page keeps one login page; back leaves it', async () => {
+    const { page, close } = await openPhone()
+    await waitTop(page, HOME)
+    await typeHash(page, '#/pages/wd/myNews/myNews')
+    await waitTop(page, LOGIN)
+    await typeHash(page, '#/pages/wd/couponMy/couponMy')
+    await page.waitForTimeout(300)
+    expect(await pagesHeld(page)).toEqual([HOME, LOGIN])
+    await page.goBack()
+    await waitTop(page, HOME)
+    expect(await pagesHeld(page)).toEqual([HOME])
+    await close()
+  })
+})
+
+describe('the window title', () => {
+  test.each([
+    ['zh-Hans', '首页', '登录', '注册'],
+    ['en', 'home page', 'Log in', 'Register'],
+  ])('in %s it follows the page on top', async (lang, home, login, register) => {
+    const { page, close } = await openPhone({ lang })
+    await waitTop(page, HOME)
+    await page.waitForFunction((t) => document.title === t, home, { timeout: 5000 })
+    await typeHash(page, `#${LOGIN}`)
+    await waitTop(page, LOGIN)
+    await page.waitForFunction((t) => document.title === t, login, { timeout: 5000 })
+    await typeHash(page, '#/pages/dlzc/register/register')
+    await waitTop(page, '/pages/dlzc/register/register')
+    await page.waitForFunction((t) => document.title === t, register, { timeout: 5000 })
+    await page.goBack()
+    await waitTop(page, LOGIN)
+    expect(await page.title()).toBe(login)
+    await close()
+  })
+})
+
 describe('going back', () => {
   test('back goes back one page and never past the first, by the back arrow and by the browser', async () => {
     const { page, close } = await openPhone({ hash: `${GOODS}?id=1` })

@@ -40,6 +40,17 @@ function watchFeed(page: Page): URLSearchParams[] {
   return seen
 }
 
+/** The pages asked for by the feed requests that match. */
+function pagesAsked(feed: URLSearchParams[], which: (q: URLSearchParams) => boolean): string[] {
+  return feed.filter(which).map((q) => q.get('page') ?? '')
+}
+
+/** Lets the page draw a few frames, so whatever a layout change would set off has started. */
+async function settleFrames(page: Page) {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))))
+  await page.waitForLoadState('networkidle')
+}
+
 /** A pull-down gesture on the visible page. */
 async function pullDown(page: Page) {
   await page.evaluate((sel) => {
@@ -118,10 +129,16 @@ describe('home tab', () => {
 
     await page.locator(`${HOME_TOP} [data-testid="feed-choice"]`, { hasText: '热门推荐' }).click()
     await expect.poll(() => feed.at(-1)?.get('goods_type')).toBe('2')
+    // the new feed is placed card by card under the view: it asks for one page, not more
+    await feedCards(page, 15)
+    await settleFrames(page)
+    expect(pagesAsked(feed, (q) => q.get('goods_type') === '2')).toEqual(['1'])
 
     await page.locator(`${HOME_TOP} [data-testid="home-tab"]`).nth(1).click()
     await expect.poll(() => feed.at(-1)?.get('goods_type')).toBe('1')
     expect(feed.at(-1)!.get('cid')).toBe('1')
+    await settleFrames(page)
+    expect(pagesAsked(feed, (q) => q.get('cid') === '1')).toEqual(['1'])
     await page.waitForSelector(`${HOME_TOP} [data-testid="sub-category-grid"] [data-testid="grid-cell"]`)
     expect(await page.locator(`${HOME_TOP} [data-testid="banner"]`).count()).toBe(0)
 

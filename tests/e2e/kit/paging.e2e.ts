@@ -20,8 +20,9 @@ describe('list paging on the home feed', () => {
       await page.waitForFunction((sel) => !document.querySelector(sel)?.classList.contains('fu-empty--loading'), `${TOP} .fu-empty`, {
         timeout: 10000,
       })
-      const text = (await footer.innerText()).trim()
-      expect(['', en['上拉显示更多'], en['没有更多数据了']]).toContain(text)
+      // the feed holds more than one page: the footer offers more, translated
+      expect((await footer.innerText()).trim()).toBe(en['上拉显示更多'])
+      expect(en['上拉显示更多']).not.toBe('上拉显示更多')
 
       // watch the indicator, then pull the page down with the mouse, as a finger would
       await page.evaluate((sel) => {

@@ -9,6 +9,8 @@ import LoginOutHint from '@/pages/xtsz/loginOutHint/loginOutHint.vue'
 import Agreements from '@/pages/dlzc/agreements/agreements.vue'
 import PrivacyPolicy from '@/pages/dlzc/privacyPolicy/privacyPolicy.vue'
 import { handOverCancellation } from '@/kit/account/cancellation'
+import { useLanguage } from '@/i18n'
+import en from '@/locale/en.json'
 import { callsTo, fill, harness, openPage, store, tapText, type Harness } from './harness'
 
 const request = (status: string) => ({
@@ -148,18 +150,23 @@ describe('reason and risks', () => {
 })
 
 describe('column articles', () => {
+  afterEach(() => useLanguage('zh-Hans'))
+
+  // "账号注销" is a dictionary key ("Account cancellation" in English): a name shown as written stays Chinese
   it.each([
-    [Agreements, '1'],
-    [PrivacyPolicy, '2'],
-    [CancelAccount, '5'],
-  ])('fetch their column once and show it untranslated', async (page, column) => {
+    [Agreements, '1', '账号注销'],
+    [PrivacyPolicy, '2', '账号注销'],
+    [CancelAccount, '5', en['注销账号']],
+  ])('fetch their column once; in English the bar shows %#: the name as written, the notice its own translated title', async (page, column, title) => {
+    await useLanguage('en')
     h.api.answer(apiUrls.post641568f1b6f87, {
       code: 1,
       msg: '',
-      data: { aid: column, name: '用户注册协议', thumb_img: '', content: '<p>条款一</p><script>x()</script>', introduce: '' },
+      data: { aid: column, name: '账号注销', thumb_img: '', content: '<p>条款一</p><script>x()</script>', introduce: '' },
     })
     const w = await openPage(page, h)
     expect(callsTo(h, apiUrls.post641568f1b6f87).map((c) => c.params)).toEqual([{ column_id: column }])
+    expect(w.find('.nav-bar-title').text()).toBe(title)
     expect(w.find('.rich-html').html()).toContain('<p>条款一</p>')
     expect(w.find('.rich-html').html()).not.toContain('script')
   })

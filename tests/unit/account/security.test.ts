@@ -127,14 +127,29 @@ describe('bound-phone check step', () => {
     expect(callsTo(h, apiUrls.post5f6db4db8abcf)).toHaveLength(0)
   })
 
-  it('the boxes open only when the send button is tapped; its title is name as written', async () => {
+  it.each(members)('type $type: the boxes refuse typed digits until a code is asked for, then keep taking them', async ({ page, query, type }) => {
     h.api.answer(apiUrls.post6a1f3c9e20b41, { code: 1, msg: '发送成功', data: {} })
+    const w = await openPage(page, h, query)
+    const input = () => w.find('.phone-check__entry input')
+    expect(input().attributes('disabled')).toBeDefined()
+    ;(input().element as HTMLInputElement).value = '1234'
+    await input().trigger('input')
+    expect(w.vm.$data.code).toBe('')
+    expect(w.findAll('.phone-check__box').map((b) => b.text())).toEqual(['', '', '', ''])
+    await tapText(w, '获取验证码')
+    expect(callsTo(h, apiUrls.post6a1f3c9e20b41).map((c) => c.params)).toEqual([{ mobile: '13800138000', type }])
+    expect(input().attributes('disabled')).toBeUndefined()
+    await input().setValue('12')
+    await input().trigger('blur')
+    // the keyboard closed: the boxes still take the rest
+    await input().setValue('1234')
+    expect(w.vm.$data.code).toBe('1234')
+    expect(w.findAll('.phone-check__box').map((b) => b.text())).toEqual(['1', '2', '3', '4'])
+  })
+
+  it('the check page shows its title as written', async () => {
     const w = await openPage(PwdPhoneCode, h, { name: '修改密码' })
     expect(w.find('.nav-bar-title').text()).toBe('修改密码')
-    expect(w.vm.$data.xianshi).toBe(false)
-    await tapText(w, '获取验证码')
-    expect(w.vm.$data.xianshi).toBe(true)
-    expect(callsTo(h, apiUrls.post6a1f3c9e20b41).map((c) => c.params)).toEqual([{ mobile: '13800138000', type: '3' }])
   })
 })
 
@@ -234,6 +249,22 @@ describe('pay-password rules', () => {
     await step3.findComponent(DigitalPassword).find('input').setValue('888888')
     await new Promise((r) => setTimeout(r))
     expect(callsTo(h, apiUrls.post6a1b2c3d4e50f).map((c) => c.params)).toEqual([{ ticket: 'P-1', pay_password: '888888' }])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '系统繁忙', data: null }, ['系统繁忙', '系统繁忙', '用户信息加载失败，请稍后重试']],
+    ['a null record', { code: 1, msg: '', data: null }, ['用户信息加载失败，请稍后重试']],
+  ])('when the user record fails with %s, a row says why and asks again; once it loads the row opens', async (_n, failure, said) => {
+    h.api.answer(apiUrls.post5c78c4772da97, failure)
+    const w = await openPage(ChangePayPwd, h)
+    await tapText(w, '旧支付密码验证修改')
+    expect(h.messages).toEqual(said)
+    expect(h.moves).toEqual([])
+    expect(w.vm.$data.popupShow1686879428281).toBe(false)
+    expect(callsTo(h, apiUrls.post5c78c4772da97)).toHaveLength(2)
+    h.api.answer(apiUrls.post5c78c4772da97, record({ is_pay_password: 1 }))
+    await tapText(w, '手机号验证修改')
+    expect(h.moves).toEqual([{ how: 'navigateTo', url: '/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode' }])
   })
 
   it.each([

@@ -1,49 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createFakeServer } from '../../../server/app'
-import { modules } from '../../../server/routes'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Db } from '../../../server/db'
+import { accountServer } from './fakeServer'
 
-let base = ''
+const server = accountServer('137')
+const { call, newMobile, code, register } = server
 let db: Db
-let close: () => void
-
-beforeAll(async () => {
-  process.argv.push('--test')
-  const fake = createFakeServer({ modules, testHooks: true })
-  db = fake.db
-  await new Promise<void>((r) => fake.server.listen(0, '127.0.0.1', () => r()))
-  base = 'http://127.0.0.1:' + (fake.server.address() as AddressInfo).port
-  close = () => fake.server.close()
-})
-afterAll(() => {
-  close()
-  process.argv.splice(process.argv.indexOf('--test'), 1)
-})
-
-async function call(id: string, params: Record<string, string> = {}, token = '') {
-  const res = await fetch(base + '/api/m11382/' + id, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'user-token': token } : {}) },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
-}
-
-let n = 0
-function newMobile() {
-  return '137' + String(10000000 + ++n * 7919).slice(-8)
-}
-function code(mobile: string, type: string, value = '4321') {
-  db.sms.set(mobile + ':' + type, { code: value, expires: Date.now() + 60000 })
-}
-
-async function register(mobile = newMobile(), password = 'abc12345') {
-  code(mobile, '1')
-  const r = await call('5cad9f63e4f94', { mobile, code: '4321', password, invite_code: 'LQ1001', user_source: 'Web' })
-  expect(r.code).toBe(1)
-  return { mobile, token: String((r.data.userinfo as Record<string, unknown>).user_token) }
-}
+beforeAll(() => void (db = server.db()))
 
 describe('accounts keep only salted hashes', () => {
   it('a registered password is stored as a scrypt hash, never as written', async () => {
@@ -166,7 +128,7 @@ describe('pending cancellation', () => {
   it('a carried-out request reports status "2" to the old login and the account is gone', async () => {
     const user = await register()
     await call('6a1b2c3d4e509', { cancel_type: '2', cancel_reason: '换号' }, user.token)
-    const r = await fetch(base + '/api/__test/cancel-review?mobile=' + user.mobile)
+    const r = await fetch(server.base() + '/api/__test/cancel-review?mobile=' + user.mobile)
     expect(((await r.json()) as { code: number }).code).toBe(1)
     const req = await call('637c4deb97aa9', { sort_type: 'desc' }, user.token)
     expect([req.data.status, req.data.cancel_type_text]).toEqual(['2', '需要解绑手机号'])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/api/urls'
-import { bridge } from '@/runtime'
+import { bridge, BridgeUnavailable } from '@/runtime'
 import { createApi } from '@/services/api'
 import Login from '@/pages/tabBar/login/login.vue'
 import CodeLogin from '@/pages/dlzc/verificationLogin/verificationLogin.vue'
@@ -229,11 +229,24 @@ describe('registration', () => {
 describe('WeChat quick login', () => {
   afterEach(() => {
     bridge.register('wechatLogin', async () => {
-      throw new Error('unavailable')
+      throw new BridgeUnavailable('wechatLogin')
     })
   })
 
-  it('ends quietly where the phone has no WeChat', async () => {
+  it.each([
+    ['password login', Login],
+    ['SMS login', CodeLogin],
+  ])('on the %s page in a plain browser a tap says it is not available here', async (_n, page) => {
+    const w = await openPage(page, h)
+    await tapText(w, '微信快捷登录')
+    expect(h.messages).toEqual(['当前环境不支持微信登录'])
+    expect(callsTo(h, apiUrls.post6a1b2c3d4e504)).toHaveLength(0)
+  })
+
+  it('a login broken off in WeChat ends quietly', async () => {
+    bridge.register('wechatLogin', async () => {
+      throw new Error('cancelled')
+    })
     const w = await openPage(Login, h)
     await tapText(w, '微信快捷登录')
     expect(h.messages).toEqual([])

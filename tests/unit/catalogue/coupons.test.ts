@@ -146,6 +146,17 @@ describe('my coupons', () => {
     expect(w.find('.couponMy_title_ibgd.is-on').text()).toBe('已过期')
   })
 
+  test('pull-down reloads the list of the chosen tab', async () => {
+    const w = await openPage(CouponMy, h)
+    await w.findAll('[data-testid="coupon-tab"]')[2]!.trigger('click')
+    await flushPromises()
+    h.api.answer(apiUrls.post64198610a95ca, { code: 1, msg: '', data: [{ ...rows[4]!, coupon_name: '刚用掉的券' }] })
+    fire(w, 'onPullDownRefresh')
+    await flushPromises()
+    expect(callsTo(h, apiUrls.post64198610a95ca).map((c) => c.params.type)).toEqual(['1', '3', '3'])
+    expect(w.findAll('[data-testid="my-coupon"]').map((c) => c.text().includes('刚用掉的券'))).toEqual([true])
+  })
+
   test('an empty list shows the empty picture', async () => {
     h.api.answer(apiUrls.post64198610a95ca, { code: 1, msg: '', data: [] })
     const w = await openPage(CouponMy, h)

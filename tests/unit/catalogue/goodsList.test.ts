@@ -227,4 +227,22 @@ describe('hot-search ranking', () => {
     expect(rows().length).toBe(17)
     expect(rows()[15]!.find('[data-testid="rank-num"]').text()).toBe('16')
   })
+
+  test('pull-down reloads the ranking from page 1 in place of the rows shown', async () => {
+    let round = 0
+    h.api.answer(apiUrls.post64184ac1cafc3, () => page(goods(round === 0 ? 15 : 3, round === 0 ? 1 : 100), round === 0 ? 20 : 3))
+    const w = await openPage(SearchList, h)
+    const fireAll = (name: string) => {
+      const list = (w.vm.$options as unknown as Record<string, (() => void)[]>)[name]!
+      for (const fn of list) fn.call(w.vm)
+    }
+    fireAll('onReachBottom')
+    await flushPromises()
+    round = 1
+    fireAll('onPullDownRefresh')
+    await flushPromises()
+    expect(callsTo(h, apiUrls.post64184ac1cafc3).map((c) => c.params.page)).toEqual([1, 2, 1])
+    const shown = w.findAll('[data-testid="rank-row"]').map((r) => r.attributes('data-url'))
+    expect(shown).toEqual(['100', '101', '102'].map((id) => '/pages/fl/shopDetail/shopDetail?id=' + id))
+  })
 })

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { mountWithFrame } from '../mountPage'
 import ChoiceList from '@/kit/catalogue/choice-list/choice-list.vue'
 import TabTitles from '@/kit/catalogue/tab-titles/tab-titles.vue'
-import { replyRows } from '@/kit/catalogue/reply'
+import { replyRows } from '@/services/reply'
 
 const INFO = { lineleft: '12px', lineWidth: '30px', moveX: 0, scrollX: 0, PageScrollX: 0, isInit: true }
 const CLASSES = { scroll: 's', content: 'c', titles: 't', tab: 'tab', on: 'tab--on', line: 'l', lineOn: 'l--on' }

@@ -8,8 +8,14 @@ import OrvoPicker from '@/kit/orvo-picker/orvo-picker.vue'
 import OrvoCalendarDiy from '@/kit/orvo-calendar-diy/orvo-calendar-diy.vue'
 import { dateColumns, parseBound } from '@/kit/orvo-picker/columns'
 import { monthCells, moveMonth, tapRange } from '@/kit/orvo-calendar-diy/range'
+import { i18n, useLanguage } from '@/i18n'
+import en from '@/locale/en.json'
+import th from '@/locale/th.json'
 
-afterEach(() => vi.useRealTimers())
+afterEach(async () => {
+  vi.useRealTimers()
+  await useLanguage('zh-Hans')
+})
 
 function pickerHost(props: Record<string, unknown>, fields: Record<string, unknown>) {
   const page = reactive<Record<string, unknown>>({ visible: false, ...fields })
@@ -179,5 +185,52 @@ describe('range calendar', () => {
     await day('2026-03-03').trigger('click')
     expect(changes).toEqual([{ e: { startTime: '2026-03-03', endTime: '2026-03-12' }, start: '2026-03-03', end: '2026-03-12' }])
     expect(w.findAll('.is-between')).toHaveLength(8)
+  })
+})
+
+describe('calendar and date picker in the current language', () => {
+  const WEEK_KEYS = ['z日', 'z一', 'z二', 'z三', 'z四', 'z五', 'z六']
+  const dict: Record<string, Record<string, string>> = { en, th }
+
+  function calendar() {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 2, 15, 10, 0, 0))
+    return mountWithFrame(defineComponent({ setup: () => () => h(OrvoCalendarDiy, { mode: 'range', future: false }) }))
+  }
+
+  it.each([
+    ['zh-Hans', ['日', '一', '二', '三', '四', '五', '六'], '2026年3月'],
+    ['en', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], '3/2026'],
+  ])('in %s the weekday headers are the short names and the title reads %j', async (lang, week, title) => {
+    await useLanguage(lang)
+    const w = calendar()
+    expect(w.findAll('.orvo-calendar__week span').map((s) => s.text())).toEqual(week)
+    expect(w.find('.orvo-calendar__title').text()).toBe(title)
+  })
+
+  it.each(['en', 'th'])('in %s every weekday header is its named key, never the plain noun or numeral', async (lang) => {
+    await useLanguage(lang)
+    const w = calendar()
+    const shown = w.findAll('.orvo-calendar__week span').map((s) => s.text())
+    expect(shown).toEqual(WEEK_KEYS.map((k) => dict[lang]![k]!.trim()))
+    const plain = ['日', '一', '二', '三', '四', '五', '六'].map((k) => dict[lang]![k])
+    expect(shown.filter((x) => plain.includes(x))).toEqual([])
+    expect(w.find('.orvo-calendar__title').text()).toBe(i18n.t('{year}年{month}月', { year: 2026, month: 3 }))
+    expect(w.find('.orvo-calendar__title').text()).not.toContain('年')
+  })
+
+  it('the date picker columns speak English', async () => {
+    await useLanguage('en')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 2, 15, 10, 0, 0))
+    const p = pickerHost({ mode: 'date', fields: 'day', startYear: '2025-01-01', endYear: '现在' }, { value: '2026-03-09' })
+    await p.open()
+    const picked = (col: number) =>
+      p
+        .rows(col)
+        .find((r) => r.attributes('aria-selected') === 'true')!
+        .text()
+    expect([picked(0), picked(1), picked(2)]).toEqual(['2026', 'Month 3', 'Day 9'])
+    expect(p.w.text()).not.toMatch(/[年月日]/)
   })
 })

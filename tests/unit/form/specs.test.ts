@@ -12,6 +12,13 @@ type Events = 'addCart' | 'buyNow' | 'confirm'
 function goodsPage(preset: { sku_id?: string } = {}) {
   const detail = reactive({ ...structuredClone(goodsDetail) })
   const page = reactive({ sku_id: preset.sku_id ?? '', sku_name: '', buy_num: 1 })
+  /** while false the page takes no update from the chooser, so a test sees only what an action itself writes */
+  const hearing = { on: true }
+  const heard =
+    <T,>(set: (v: T) => void) =>
+    (v: T) => {
+      if (hearing.on) set(v)
+    }
   const seen: { event: Events; sku_id: string; sku_name: string; buy_num: number; shop_price: string; stock: unknown }[] = []
   const popup = ref<InstanceType<typeof SpecsPopup>>()
   const record = (event: Events) => () =>
@@ -32,11 +39,11 @@ function goodsPage(preset: { sku_id?: string } = {}) {
           speclist: detail.spec_list,
           skulist: detail.sku_list,
           skuId: page.sku_id,
-          'onUpdate:skuId': (v: string) => (page.sku_id = v),
+          'onUpdate:skuId': heard((v: string) => (page.sku_id = v)),
           skuName: page.sku_name,
-          'onUpdate:skuName': (v: string) => (page.sku_name = v),
+          'onUpdate:skuName': heard((v: string) => (page.sku_name = v)),
           price: detail.shop_price,
-          'onUpdate:price': (v: string) => (detail.shop_price = v),
+          'onUpdate:price': heard((v: string) => (detail.shop_price = v)),
           thumb: detail.thumb,
           'onUpdate:thumb': (v: string) => (detail.thumb = v),
           marketPrice: detail.market_price,
@@ -44,9 +51,9 @@ function goodsPage(preset: { sku_id?: string } = {}) {
           memberPrice: detail.member_price,
           'onUpdate:memberPrice': (v: string) => (detail.member_price = v),
           stock: detail.stock,
-          'onUpdate:stock': (v: number) => (detail.stock = v),
+          'onUpdate:stock': heard((v: number) => (detail.stock = v)),
           number: page.buy_num,
-          'onUpdate:number': (v: number) => (page.buy_num = v),
+          'onUpdate:number': heard((v: number) => (page.buy_num = v)),
           onAddCart: record('addCart'),
           onBuyNow: record('buyNow'),
           onConfirm: record('confirm'),
@@ -61,7 +68,7 @@ function goodsPage(preset: { sku_id?: string } = {}) {
     popup.value!.open(mode as 'all')
     await w.vm.$nextTick()
   }
-  return { w, page, detail, seen, popup, value, actions, tapAction, open }
+  return { w, page, detail, seen, popup, value, actions, tapAction, open, hearing }
 }
 
 describe('specification chooser', () => {
@@ -80,10 +87,14 @@ describe('specification chooser', () => {
     const p = goodsPage()
     await p.open(mode)
     expect(p.actions()).toEqual(events)
+    // the choices reach the page only through what the action writes before its event
+    p.hearing.on = false
     await p.value('珍珠白').trigger('click')
     await p.value('4L').trigger('click')
     await p.w.find('.specs__step[aria-label="增加"]').trigger('click')
     await p.w.find('.specs__step[aria-label="增加"]').trigger('click')
+    expect([p.page.sku_id, p.page.buy_num]).toEqual(['', 1])
+    p.hearing.on = true
     for (const e of events) await p.tapAction(e as Events)
     // three pieces reach the first price tier of the SKU
     expect(p.seen).toEqual(

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { ApiError, createApi, createNamedCalls, STATUS_MESSAGES } from '@/services/api'
+import { ApiError, createApi, createNamedCalls, REPEAT_WINDOW_MS, STATUS_MESSAGES } from '@/services/api'
 
 const BASE = 'https://shop.example.com/api'
 
@@ -23,7 +23,7 @@ function server(answer: (req: Sent) => { status?: number; body: string } | Promi
   return { sent, fetch }
 }
 
-function api(fetch: typeof globalThis.fetch, token = 'tok-1') {
+function api(fetch: typeof globalThis.fetch, token = 'tok-1', now?: () => number) {
   const shown: string[] = []
   const a = createApi({
     baseUrl: () => BASE,
@@ -33,6 +33,7 @@ function api(fetch: typeof globalThis.fetch, token = 'tok-1') {
     notify: (t) => shown.push(t),
     t: (k) => k,
     fetch,
+    now,
   })
   return { api: a, shown }
 }
@@ -147,20 +148,80 @@ describe('dbPost and dbGet repeats', () => {
     await expect(first).resolves.toMatchObject({ data: { code: 1, data: 'done' } })
   })
 
-  test('the same submit once the first has answered goes out again', async () => {
-    const s = server(() => reply(1))
-    const { api: a } = api(s.fetch as never)
+  /** a clock the test moves by hand */
+  function clock() {
+    let t = 5000
+    return { now: () => t, pass: (ms: number) => void (t += ms) }
+  }
+
+  test.each(['dbPost', 'dbGet'] as const)('%s: a second tap right after an answer that came back at once is dropped', async (op) => {
+    const s = server(() => reply(1, 'ordered'))
+    const c = clock()
+    const { api: a, shown } = api(s.fetch as never, 'tok-1', c.now)
+    await expect(a[op]('/m11382/1', { id: '1' })).resolves.toMatchObject({ data: { code: 1, data: 'ordered' } })
+    c.pass(REPEAT_WINDOW_MS - 1)
+    await expect(a[op]('/m11382/1', { id: '1' })).resolves.toBeUndefined()
+    expect(s.sent).toHaveLength(1)
+    expect(shown).toEqual([])
+  })
+
+  test('the window is about one second, counted from the answer, not from the tap', async () => {
+    const c = clock()
+    const s = server(() => {
+      c.pass(3000) // a slow answer: the window starts when it arrives
+      return reply(1)
+    })
+    const { api: a } = api(s.fetch as never, 'tok-1', c.now)
     await a.dbPost('/m11382/1', { id: '1' })
+    c.pass(500)
+    await expect(a.dbPost('/m11382/1', { id: '1' })).resolves.toBeUndefined()
+    c.pass(REPEAT_WINDOW_MS - 500)
+    await expect(a.dbPost('/m11382/1', { id: '1' })).resolves.toMatchObject({ data: { code: 1 } })
+    expect(s.sent).toHaveLength(2)
+    expect(REPEAT_WINDOW_MS).toBeGreaterThanOrEqual(500)
+    expect(REPEAT_WINDOW_MS).toBeLessThanOrEqual(2000)
+  })
+
+  test('a refusal (code 0) is an answer too: its repeat inside the window is dropped', async () => {
+    const s = server(() => reply(0, null, '验证码错误'))
+    const c = clock()
+    const { api: a } = api(s.fetch as never, 'tok-1', c.now)
+    await expect(a.dbPost('/m11382/1', { code: '1' })).resolves.toMatchObject({ data: { code: 0 } })
+    await expect(a.dbPost('/m11382/1', { code: '1' })).resolves.toBeUndefined()
+    // a corrected entry is another request and goes out at once
+    await expect(a.dbPost('/m11382/1', { code: '2' })).resolves.toMatchObject({ data: { code: 0 } })
+    expect(s.sent).toHaveLength(2)
+  })
+
+  test('the same submit once the window has passed goes out again', async () => {
+    const s = server(() => reply(1))
+    const c = clock()
+    const { api: a } = api(s.fetch as never, 'tok-1', c.now)
+    await a.dbPost('/m11382/1', { id: '1' })
+    c.pass(REPEAT_WINDOW_MS)
     await expect(a.dbPost('/m11382/1', { id: '1' })).resolves.toMatchObject({ data: { code: 1 } })
     expect(s.sent).toHaveLength(2)
   })
 
-  test('after a failure the same submit can be tried again', async () => {
-    let n = 0
-    const s = server(() => (n++ === 0 ? { status: 500, body: '{}' } : reply(1)))
+  test('the default clock drops a repeat right after an immediate answer', async () => {
+    const s = server(() => reply(1))
     const { api: a } = api(s.fetch as never)
+    await a.dbPost('/m11382/1', { id: '1' })
+    await expect(a.dbPost('/m11382/1', { id: '1' })).resolves.toBeUndefined()
+    expect(s.sent).toHaveLength(1)
+  })
+
+  test.each([
+    ['HTTP 500', () => Promise.resolve({ status: 500, body: '{}' })],
+    ['a broken connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s the same submit can be tried again at once', async (_n, fail) => {
+    let n = 0
+    const s = server(() => (n++ === 0 ? fail() : reply(1)))
+    const c = clock()
+    const { api: a } = api(s.fetch as never, 'tok-1', c.now)
     await expect(a.dbPost('/m11382/1', { id: '1' })).rejects.toBeInstanceOf(ApiError)
     await expect(a.dbPost('/m11382/1', { id: '1' })).resolves.toMatchObject({ data: { code: 1 } })
+    expect(s.sent).toHaveLength(2)
   })
 
   test('different parameters or endpoints are not repeats', async () => {

@@ -45,14 +45,44 @@ async function move(op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', 
 }
 
 describe('the login-gate list', () => {
-  test('holds exactly the 30 routes marked as needing a login', () => {
-    expect(needLoginPages).toHaveLength(30)
-    expect([...needLoginPages].sort()).toEqual(
-      routes
-        .filter((r) => r.needLogin)
-        .map((r) => r.path)
-        .sort(),
-    )
+  test('is the fixed list of 30 paths, in its order', () => {
+    expect(needLoginPages).toEqual([
+      '/pages/tabBar/inteGral/inteGral',
+      '/pages/xtsz/PermissionSettings/PermissionSettings',
+      '/pages/xtsz/helpDetails/helpDetails',
+      '/pages/xtsz/helpFeedback/helpFeedback',
+      '/pages/xtsz/notificationSet/notificationSet',
+      '/pages/xtsz/system/system',
+      '/pages/xtsz/personalizedSettings/personalizedSettings',
+      '/pages/fl/detailsQuestion/detailsQuestion',
+      '/pages/ddgl/recordPrize/recordPrize',
+      '/pages/ddgl/order/order',
+      '/pages/ddgl/directOrder/directOrder',
+      '/pages/fp/applyInvoic/applyInvoic',
+      '/pages/fp/invoicesManagement/invoicesManagement',
+      '/pages/wd/myNews/myNews',
+      '/pages/wd/myInfo/myInfo',
+      '/pages/wd/myCollections/myCollections',
+      '/pages/wd/myTrack/myTrack',
+      '/pages/wd/concernMy/concernMy',
+      '/pages/wd/friendsLnvite/friendsLnvite',
+      '/pages/wd/couponMy/couponMy',
+      '/pages/wd/address/address',
+      '/pages/wd/signinPage/signinPage',
+      '/pages/jf/orderSure/orderSure',
+      '/pages/jf/commoDity/commoDity',
+      '/pages/jf/inteDetails/inteDetails',
+      '/pages/jf/exChange/exChange',
+      '/pages/sy/offerPay/offerPay',
+      '/pages/tabBar/ai/ai',
+      '/pages/wd/contactUs/contactUs',
+      '/pages/sy/articleDetails/articleDetails',
+    ])
+  })
+
+  test('every path of the list is a route of the table', () => {
+    const paths = new Set(routes.map((r) => r.path))
+    expect(needLoginPages.filter((p) => !paths.has(p))).toEqual([])
   })
 
   test('holds the points-mall tab and the assistant, not the goods page or the login page', () => {
@@ -84,6 +114,61 @@ describe('the login gate', () => {
     token = loggedIn ? 'tok' : ''
     await move(op, url)
     expect(stack()).toEqual(want)
+  })
+})
+
+describe('one login page at most', () => {
+  const REGISTER = '/pages/dlzc/register/register'
+  const SMS = '/pages/dlzc/verificationLogin/verificationLogin'
+  const COUPONS = '/pages/wd/couponMy/couponMy'
+
+  test.each([
+    // moves from home, logged out; stack after
+    [[['navigateTo', COUPONS], ['navigateTo', COUPONS]], [HOME, LOGIN]],
+    [[['navigateTo', COUPONS], ['navigateTo', LOGIN]], [HOME, LOGIN]],
+    [[['navigateTo', COUPONS], ['switchTab', '/pages/tabBar/inteGral/inteGral']], [HOME, LOGIN]],
+    [[['navigateTo', COUPONS], ['redirectTo', '/pages/xtsz/system/system']], [HOME, LOGIN]],
+    [[['navigateTo', LOGIN], ['navigateTo', REGISTER], ['navigateTo', COUPONS]], [HOME, LOGIN]],
+    [[['navigateTo', LOGIN], ['navigateTo', REGISTER], ['navigateTo', LOGIN]], [HOME, LOGIN]],
+    [[['navigateTo', LOGIN], ['redirectTo', SMS], ['redirectTo', LOGIN]], [HOME, LOGIN]],
+    [[['navigateTo', LOGIN], ['navigateTo', SMS], ['redirectTo', LOGIN]], [HOME, LOGIN]],
+  ] as const)('%j ends on %j', async (moves, want) => {
+    for (const [op, url] of moves) {
+      vi.setSystemTime((clock += 1000))
+      await move(op, url)
+    }
+    expect(stack()).toEqual(want)
+  })
+
+  test('a gated move asked twice at once still leaves one login page', async () => {
+    await Promise.all([router.navigateTo(COUPONS), router.navigateTo('/pages/wd/myTrack/myTrack'), router.switchTab('/pages/tabBar/inteGral/inteGral')])
+    await rt.settled()
+    expect(stack()).toEqual([HOME, LOGIN])
+  })
+
+  test('back from the login page opened over a gated link shows the page below it, not another login page', async () => {
+    await move('navigateTo', REGISTER)
+    await move('navigateTo', COUPONS)
+    vi.setSystemTime((clock += 1000))
+    await move('navigateTo', COUPONS)
+    expect(stack()).toEqual([HOME, REGISTER, LOGIN])
+    await router.navigateBack(1)
+    await rt.settled()
+    expect(stack()).toEqual([HOME, REGISTER])
+  })
+
+  test('the login page shown again gets its show event, the closed pages their unload', async () => {
+    const events: string[] = []
+    await move('navigateTo', LOGIN)
+    const login = stackState.stack.at(-1)!
+    await move('navigateTo', REGISTER)
+    const register = stackState.stack.at(-1)!
+    register.instance = { $options: { onUnload: () => events.push('register unload') } } as never
+    register.loaded = true
+    login.instance = { $options: { onShow: () => events.push('login show') } } as never
+    login.loaded = true
+    await move('navigateTo', COUPONS)
+    expect(events).toEqual(['register unload', 'login show'])
   })
 })
 

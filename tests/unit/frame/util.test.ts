@@ -57,6 +57,27 @@ describe('debounce', () => {
     expect(fn).toHaveBeenCalledTimes(runs)
   })
 
+  test('a plain call inside an open window does not keep the window shut', () => {
+    const atOnce = vi.fn()
+    const later = vi.fn()
+    util.debounce(atOnce, 800, true)
+    vi.advanceTimersByTime(100)
+    util.debounce(later, 300)
+    vi.advanceTimersByTime(300)
+    expect(later).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(400) // 800 ms after the first run: the window has closed
+    util.debounce(atOnce, 800, true)
+    expect(atOnce).toHaveBeenCalledTimes(2)
+  })
+
+  test('a run-at-once call cancels a pending plain call, as the timer is shared', () => {
+    const plain = vi.fn()
+    util.debounce(plain, 300)
+    util.debounce(vi.fn(), 800, true)
+    vi.advanceTimersByTime(1000)
+    expect(plain).not.toHaveBeenCalled()
+  })
+
   test('run at once runs before the call returns', () => {
     const fn = vi.fn()
     util.debounce(fn, 800, true)

@@ -191,6 +191,8 @@ describe('logged out and logged in', () => {
       apiUrls.post64184ac1cafc3,
       apiUrls.post64241ca6cf066,
       apiUrls.post64219a95b6200,
+      apiUrls.post641af9cb8b32f,
+      apiUrls.post641e88b843d57,
     ]) {
       expect(again).toContain(p)
     }
@@ -377,6 +379,53 @@ describe('screen rules', () => {
     wrapper = await openPage(Home, homeApi())
     expect(wrapper.find('[data-testid="signin-entry"]').attributes('data-url')).toBe('/pages/wd/signinPage/signinPage')
     expect(wrapper.find('[data-testid="bell-entry"]').attributes('data-url')).toBe('/pages/wd/myNews/myNews')
+  })
+})
+
+describe('reloads and parameters', () => {
+  test('pull-down takes the new hint words and stores', async () => {
+    let round = 0
+    const api = homeApi({
+      [apiUrls.post641af9cb8b32f]: () => ok([{ name: round === 0 ? '苹果' : '香蕉' }]),
+      [apiUrls.post641e88b843d57]: () => ok({ data: round === 0 ? [] : [{ aid: '9', name: '澜启旗舰店', goods: [] }], total: round }),
+    })
+    wrapper = await openPage(Home, api)
+    const vm = wrapper.vm as unknown as { faxianList: { name: string }[]; storList: unknown[] }
+    expect([vm.faxianList.map((w) => w.name), vm.storList]).toEqual([['苹果'], []])
+    round = 1
+    await pageEvent(wrapper.vm, 'onPullDownRefresh')
+    expect([vm.faxianList.map((w) => w.name), vm.storList]).toEqual([['香蕉'], [{ aid: '9', name: '澜启旗舰店', goods: [] }]])
+  })
+
+  test('the store list asks for three goods of ten recommended stores', async () => {
+    const api = homeApi()
+    wrapper = await openPage(Home, api)
+    expect(callsTo(api, apiUrls.post641e88b843d57).map((c) => [c.method, c.params])).toEqual([
+      ['get', { is_goods: '1', goods_num: '3', page: '1', list_rows: '10', is_recommend: '1' }],
+    ])
+  })
+
+  test('a tab change puts the banner and the category grid back on their first picture', async () => {
+    wrapper = await openPage(Home, homeApi())
+    const vm = wrapper.vm as unknown as { index: number; bannerIndexfd4_0_c3: number }
+    vm.index = 2
+    vm.bannerIndexfd4_0_c3 = 1
+    await wrapper.findAll('[data-testid="home-tab"]')[1]!.trigger('click')
+    await flushPromises()
+    expect([vm.index, vm.bannerIndexfd4_0_c3]).toEqual([0, 0])
+    vm.bannerIndexfd4_0_c3 = 1
+    await wrapper.findAll('[data-testid="home-tab"]')[0]!.trigger('click')
+    await flushPromises()
+    expect([vm.index, vm.bannerIndexfd4_0_c3]).toEqual([0, 0])
+  })
+
+  test.each([
+    ['苹果', '%E8%8B%B9%E6%9E%9C'],
+    ['a&b=c #1 100%', 'a%26b%3Dc%20%231%20100%25'],
+  ])('the hint word %j opens the search page percent-encoded', async (word, encoded) => {
+    wrapper = await openPage(Home, homeApi({ [apiUrls.post641af9cb8b32f]: ok([{ name: word }]) }))
+    await wrapper.find('.home-search-word').trigger('click')
+    expect(spy.nav).toHaveBeenLastCalledWith('/pages/sy/search/search?name=' + encoded)
   })
 })
 

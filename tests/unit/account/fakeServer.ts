@@ -1,0 +1,63 @@
+/** The fake server on a free port for the account tests, with the calls and set-ups they share. */
+import { afterAll, beforeAll, expect } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { createFakeServer } from '../../../server/app'
+import { modules } from '../../../server/routes'
+import type { Db } from '../../../server/db'
+
+export interface AccountServer {
+  /** the server's address, for its test hooks */
+  base(): string
+  /** the server's records, for putting a known SMS code in place */
+  db(): Db
+  call(id: string, params?: Record<string, string>, token?: string): Promise<{ code: number; msg: string; data: Record<string, unknown> }>
+  /** a number no test of the file used before, from the prefix given */
+  newMobile(): string
+  /** puts a known code in place, as the send-code endpoint would */
+  code(mobile: string, type: string, value?: string): void
+  /** registers a new account and gives its number and login */
+  register(mobile?: string, password?: string): Promise<{ mobile: string; token: string }>
+}
+
+/** Starts the server before the file's tests and stops it after them. */
+export function accountServer(prefix: string): AccountServer {
+  let base = ''
+  let db: Db | undefined
+  let close = () => {}
+  let n = 0
+  beforeAll(async () => {
+    process.argv.push('--test')
+    const fake = createFakeServer({ modules, testHooks: true })
+    db = fake.db
+    await new Promise<void>((r) => fake.server.listen(0, '127.0.0.1', () => r()))
+    base = 'http://127.0.0.1:' + (fake.server.address() as AddressInfo).port
+    close = () => fake.server.close()
+  })
+  afterAll(() => {
+    close()
+    process.argv.splice(process.argv.indexOf('--test'), 1)
+  })
+  const s: AccountServer = {
+    base: () => base,
+    db: () => db!,
+    async call(id, params = {}, token = '') {
+      const res = await fetch(base + '/api/m11382/' + id, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(token ? { 'user-token': token } : {}) },
+        body: JSON.stringify(params),
+      })
+      return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
+    },
+    newMobile: () => prefix + String(10000000 + ++n * 7919).slice(-8),
+    code(mobile, type, value = '4321') {
+      db!.sms.set(mobile + ':' + type, { code: value, expires: Date.now() + 60000 })
+    },
+    async register(mobile = s.newMobile(), password = 'abc12345') {
+      s.code(mobile, '1')
+      const r = await s.call('5cad9f63e4f94', { mobile, code: '4321', password, invite_code: 'LQ1001', user_source: 'Web' })
+      expect(r.msg).toBe('注册成功')
+      return { mobile, token: String((r.data.userinfo as Record<string, unknown>).user_token) }
+    },
+  }
+  return s
+}
