@@ -4,14 +4,17 @@ import { apiUrl, closeBrowser, newAccount, openPhone, TOP, topPath, type TestAcc
 
 afterAll(closeBrowser)
 
-// The news tab's "DeepSeek" entry is the page's only link; until that tab exists the page opens by its address.
+// The news tab's "DeepSeek" entry is the page's only way in.
 const AI = '/pages/tabBar/ai/ai'
+const NEWS = '/pages/tabBar/Information/Information'
 const HISTORY = '/m11382/68aee046c5532'
 const SAVE = '/m11382/68aedf8a22cad'
 const STREAM = '/m11382/68aedcbc8ec53'
 
 async function openAssistant(login: TestAccount) {
-  const phone = await openPhone({ login, hash: AI })
+  const phone = await openPhone({ login, hash: NEWS })
+  await phone.page.locator(`${TOP} [data-testid="news-assistant"]`).click()
+  await expect.poll(() => topPath(phone.page)).toBe(AI)
   await phone.page.locator(`${TOP} [data-testid="ai-greeting"]`).waitFor()
   return phone
 }
@@ -37,8 +40,9 @@ async function seed(login: TestAccount, rows: number, title: string): Promise<st
   return ((await res.json()) as { data: { id: string } }).data.id
 }
 
-test('logged out, the assistant ends on the login page', async () => {
-  const phone = await openPhone({ hash: AI })
+test("logged out, the news tab's assistant entry ends on the login page", async () => {
+  const phone = await openPhone({ hash: NEWS })
+  await phone.page.locator(`${TOP} [data-testid="news-assistant"]`).click()
   await expect.poll(() => topPath(phone.page)).toBe('/pages/tabBar/login/login')
   await phone.close()
 })
