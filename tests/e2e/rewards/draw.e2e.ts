@@ -52,8 +52,10 @@ describe('lucky draw and prize records', () => {
       expect(await page.evaluate(() => location.hash.slice(1).split('?')[0])).toBe(HOME)
       await page.locator('[data-testid="toast"]').waitFor({ state: 'detached' })
 
-      // the personal centre's tool grid is not built yet: the records open by their address
-      await page.evaluate((p) => (location.hash = p), RECORDS)
+      // the prize records open from the personal centre's tool grid
+      await page.tap(`.rt-tabbar-item[data-tab="pages/tabBar/myhb/myhb"]`)
+      await waitTop(page, '/pages/tabBar/myhb/myhb')
+      await page.tap(`${pageTop('/pages/tabBar/myhb/myhb')} [data-testid="tool"][data-url="${RECORDS}"]`)
       await waitTop(page, RECORDS)
       const records = pageTop(RECORDS)
       const row = page.locator(`${records} [data-testid="prize-row"]`).first()
