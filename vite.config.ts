@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx, templateRpx } from './build/rpx.ts'
+import { picturesPlugin } from './build/pictures/render.ts'
 
 /**
  * The start page's chunk, its imports and styles are preloaded from index.html,
@@ -104,7 +105,7 @@ function startPageChunk() {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [templateRpx(), vue(), preloadStartPage(mode), inlineEntryStyles()],
+  plugins: [picturesPlugin(), templateRpx(), vue(), preloadStartPage(mode), inlineEntryStyles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -150,7 +150,7 @@ export const homeRoutes: RouteModule = (r, db) => {
     const cells: GridCell[] = GRID_CELLS.map((c, i) => ({
       aid: String(i < 8 ? i + 1 : 100 + i),
       name: c.name,
-      thumb: pictureUrl('cate', i + 1),
+      thumb: pictureUrl('grid', i + 1),
       href: c.href,
     }))
     const pages: GridPage[] = [{ child: cells.slice(0, 10) }, { child: cells.slice(10) }]
