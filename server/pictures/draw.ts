@@ -156,7 +156,7 @@ const ARTICLE_MOTIFS = [
   'fish',
   'wrapped-gift',
 ]
-const FALLBACK = ['shopping-bags', 'wrapped-gift', 'sparkles', 'seedling']
+export const FALLBACK_MOTIFS = ['shopping-bags', 'wrapped-gift', 'sparkles', 'seedling']
 
 /** Soft grounds, picked by number. */
 const GROUNDS = ['#fdece4', '#e7f4ea', '#fdf3dc', '#e8eefb', '#f6e9f6', '#e3f4f4', '#fbe9ea', '#eef0e2']
@@ -169,7 +169,7 @@ function emojiBody(name: string): string {
 
 function goodsMotif(n: number): string {
   const g = SAMPLE_GOODS.find((x) => x.aid === n % 100)
-  return GOODS_MOTIFS.find(([re]) => g && re.test(g.name))?.[1] ?? FALLBACK[n % FALLBACK.length]!
+  return GOODS_MOTIFS.find(([re]) => g && re.test(g.name))?.[1] ?? FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!
 }
 
 /** The emoji of one picture, and for banners their ground colours. */
@@ -183,19 +183,21 @@ export function motifOf(kind: string, n: number): { emoji: string; from: string;
       return { emoji: goodsMotif(n), from: tint, to: GROUNDS[(Math.floor(n / 100) + (n % 100)) % GROUNDS.length]! }
     }
     case 'cate':
-      return plain(CATE_MOTIFS[n] ?? FALLBACK[n % FALLBACK.length]!)
+      return plain(CATE_MOTIFS[n] ?? FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!)
     case 'grid':
-      return plain(GRID_MOTIFS[n - 1] ?? FALLBACK[n % FALLBACK.length]!)
+      return plain(GRID_MOTIFS[n - 1] ?? FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!)
     case 'banner':
     case 'ad':
     case 'coupon':
-      return BANNER_MOTIFS[n] ?? { emoji: FALLBACK[n % FALLBACK.length]!, from: ground, to: GROUNDS[(n + 3) % GROUNDS.length]! }
+      return (
+        BANNER_MOTIFS[n] ?? { emoji: FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!, from: ground, to: GROUNDS[(n + 3) % GROUNDS.length]! }
+      )
     case 'avatar':
       return plain(n >= 20 ? STORE_AVATARS[(n - 20) % STORE_AVATARS.length]! : AVATARS[n % AVATARS.length]!)
     case 'article':
       return plain(ARTICLE_MOTIFS[n % ARTICLE_MOTIFS.length]!)
     default:
-      return plain(FALLBACK[n % FALLBACK.length]!)
+      return plain(FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!)
   }
 }
 
