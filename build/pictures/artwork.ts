@@ -2,11 +2,27 @@
  * The pictures that are artwork rather than icons: the logo, banners and
  * boards, composed from Lucide icons and plain shapes in the theme's colours.
  */
-import { circle, confetti, glyph, gradient, picture, rect, GOLD, GREEN, GREY, LEAF, ORANGE, RED, WHITE, type Picture } from './draw.ts'
+import {
+  circle,
+  confetti,
+  flat,
+  glyph,
+  gradient,
+  picture,
+  rect,
+  GOLD,
+  GREEN,
+  GREY,
+  LEAF,
+  ORANGE,
+  RED,
+  WHITE,
+  type Picture,
+} from './draw.ts'
 
 /** The app's mark: a basket on a green rounded square. */
 export function appLogo(size: number): Picture {
-  const g = gradient(LEAF, GREEN)
+  const g = flat(GREEN)
   const side = size * 0.56
   return picture(
     size,
@@ -32,48 +48,46 @@ export function tabIcon(name: string, active: boolean, size = 48): Picture {
   )
 }
 
-/** The coupon-centre entry of the home tab: tickets fanned on a warm ground. */
+/** The coupon-centre entry of the home tab: tickets fanned on a warm ground (flat colours keep it light). */
 export function couponBanner(width: number, height: number): Picture {
-  const g = gradient('#ff9a4a', RED)
-  const shine = gradient('rgba(255,255,255,0.35)', 'rgba(255,255,255,0)', true)
   const h = height
   const stub = (x: number, y: number, turn: number, color: string) =>
     `<g transform="translate(${x} ${y}) rotate(${turn})">` +
     rect(-h * 0.42, -h * 0.22, h * 0.84, h * 0.44, h * 0.05, WHITE) +
-    circle(h * 0.14, -h * 0.22, h * 0.05, color) +
-    circle(h * 0.14, h * 0.22, h * 0.05, color) +
+    circle(h * 0.14, -h * 0.22, h * 0.05, '#f56a3a') +
+    circle(h * 0.14, h * 0.22, h * 0.05, '#f56a3a') +
     glyph('percent', -h * 0.3, -h * 0.13, h * 0.26, color, { stroke: 2.8 }) +
     '</g>'
   return picture(
     width,
     height,
-    [g.def, shine.def],
+    [],
     [
-      rect(0, 0, width, height, h * 0.11, g.fill),
-      rect(0, 0, width, height * 0.5, h * 0.11, shine.fill),
-      circle(width * 0.1, h * 0.15, h * 0.5, WHITE, 'fill-opacity="0.08"'),
-      circle(width * 0.95, h * 1.05, h * 0.6, WHITE, 'fill-opacity="0.1"'),
-      circle(h * 0.52, h * 0.5, h * 0.34, WHITE, 'fill-opacity="0.2"'),
+      rect(0, 0, width, height, h * 0.11, '#f56a3a'),
+      `<path d="M0 ${h * 0.11}q0 ${-h * 0.11} ${h * 0.11} ${-h * 0.11}H${width * 0.42}L${width * 0.3} ${h}H${h * 0.11}q${-h * 0.11} 0 ${-h * 0.11} ${-h * 0.11}z" fill="#ff8a4c"/>`,
+      circle(h * 0.52, h * 0.5, h * 0.34, '#ffa36e'),
       glyph('gift', h * 0.3, h * 0.28, h * 0.44, WHITE, { stroke: 1.8 }),
       stub(width * 0.55, h * 0.52, -8, ORANGE),
       stub(width * 0.72, h * 0.46, 6, RED),
       stub(width * 0.87, h * 0.56, -4, '#f08a24'),
       glyph('sparkles', width * 0.34, h * 0.2, h * 0.28, '#ffe08a', { fill: '#ffe08a', stroke: 1.2 }),
-      confetti(width, height, ['#ffe08a', WHITE]),
+      circle(width * 0.46, h * 0.8, h * 0.04, '#ffe08a'),
+      circle(width * 0.64, h * 0.12, h * 0.03, WHITE),
+      circle(width * 0.97, h * 0.2, h * 0.035, '#ffe08a'),
     ],
   )
 }
 
 /** The lucky-draw poster: a board of eight prizes around a start button on red. */
 export function drawPoster(width: number, height: number): Picture {
-  const ground = gradient('#ff6a3d', '#c8102e', true)
-  const board = gradient('#ffd86b', '#f5a623')
+  const ground = flat('#e53b2c')
+  const board = flat('#ffc94d')
   const cell = width * 0.2
   const gap = width * 0.03
   const side = cell * 3 + gap * 4
   const x0 = (width - side) / 2
   const y0 = height * 0.42
-  const centre = gradient(ORANGE, RED)
+  const centre = flat(ORANGE)
   const prizes = ['gift', 'coins', 'ticket-percent', 'smartphone', '', 'headphones', 'shopping-bag', 'star', 'coffee']
   const cells = prizes.map((name, i) => {
     const cx = x0 + gap + (i % 3) * (cell + gap)
@@ -105,8 +119,8 @@ export function drawPoster(width: number, height: number): Picture {
 
 /** The start button in the middle of the draw board. */
 export function drawButton(size: number): Picture {
-  const g = gradient('#ff8a3d', RED)
-  const ring = gradient('#ffe38a', GOLD)
+  const g = flat('#f5553a')
+  const ring = flat('#ffc94d')
   return picture(
     size,
     size,
@@ -122,7 +136,7 @@ export function drawButton(size: number): Picture {
 
 /** The head of the share-landing page: a gift, coins and sparkles. */
 export function welcomeHeader(width: number, height: number): Picture {
-  const g = gradient('#fff1e6', '#ffd2b0')
+  const g = flat('#ffe2cc')
   return picture(
     width,
     height,
@@ -138,7 +152,7 @@ export function welcomeHeader(width: number, height: number): Picture {
   )
 }
 
-/** The headline logo of the home tab's news bar: a megaphone on a red pill. */
+/** The headline logo of the home tab's news bar: a megaphone and a flame on a red pill. */
 export function headlineLogo(width: number, height: number): Picture {
   const g = gradient(ORANGE, RED)
   return picture(
@@ -147,9 +161,8 @@ export function headlineLogo(width: number, height: number): Picture {
     [g.def],
     [
       rect(0, 0, width, height, height / 2, g.fill),
-      glyph('megaphone', height * 0.28, height * 0.16, height * 0.68, WHITE, { stroke: 2.2 }),
-      rect(height * 1.12, height * 0.3, width - height * 1.6, height * 0.14, height * 0.07, WHITE),
-      rect(height * 1.12, height * 0.56, (width - height * 1.6) * 0.66, height * 0.14, height * 0.07, WHITE, 'fill-opacity="0.7"'),
+      glyph('megaphone', width * 0.16, height * 0.14, height * 0.72, WHITE, { stroke: 2.2 }),
+      glyph('flame', width * 0.56, height * 0.14, height * 0.72, '#ffe08a', { fill: '#ffe08a', stroke: 1.6 }),
     ],
   )
 }
@@ -219,7 +232,7 @@ export function stepButton(name: 'minus' | 'plus', size: number): Picture {
 
 /** A sample goods picture: a bag on a soft warm ground. */
 export function sampleGoods(size: number): Picture {
-  const g = gradient('#fff4e8', '#ffe0c4')
+  const g = flat('#fff0e0')
   return picture(
     size,
     size,

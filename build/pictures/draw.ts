@@ -44,6 +44,11 @@ export const WHITE = '#ffffff'
 
 let gradientCount = 0
 
+/** One colour in the form of a gradient, for large pictures: flat areas keep PNG files small. */
+export function flat(color: string): { def: string; fill: string } {
+  return { def: '', fill: color }
+}
+
 /** A linear gradient from the top-left corner to the bottom-right one (or top to bottom). */
 export function gradient(from: string, to: string, vertical = false): { def: string; fill: string } {
   const id = 'g' + ++gradientCount
@@ -149,11 +154,11 @@ export function outcome(name: string, color: string, size: number): Picture {
 /** An empty state: a large icon on a pale disc with a few floating dots. */
 export function emptyState(name: string, color: string, size: number): Picture {
   const r = size / 2
-  const g = gradient('#fff6ef', '#fde3d2', true)
+  const g = flat('#fdeadb')
   return picture(
     size,
     size,
-    [g.def],
+    [],
     [
       `<ellipse cx="${r}" cy="${size * 0.86}" rx="${r * 0.62}" ry="${size * 0.045}" fill="#000" fill-opacity="0.06"/>`,
       circle(r, r * 0.92, r * 0.7, g.fill),
@@ -190,7 +195,7 @@ export function medal(rank: 1 | 2 | 3, size: number, ribbon = true): Picture {
 
 /** A coupon ticket: a rounded stub with a notched edge and a percent sign. */
 export function ticket(from: string, to: string, width: number, height = width): Picture {
-  const g = gradient(from, to)
+  const g = width * height > 64 * 64 ? flat(to) : gradient(from, to)
   const w = width * 0.9
   const h = height * 0.62
   const x = (width - w) / 2

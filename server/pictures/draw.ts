@@ -7,6 +7,7 @@
 import { createRequire } from 'node:module'
 import { Resvg } from '@resvg/resvg-js'
 import { SAMPLE_GOODS } from '../routes/catalogue'
+import { HEADLINES } from '../routes/home'
 
 const require = createRequire(import.meta.url)
 const noto = require('@iconify-json/noto/icons.json') as {
@@ -18,11 +19,11 @@ const noto = require('@iconify-json/noto/icons.json') as {
 /** Pixel sizes by kind; every kind is drawn at twice the size it is shown at. */
 export const PICTURE_SIZES: Record<string, [number, number]> = {
   goods: [360, 360],
-  banner: [690, 276],
-  ad: [690, 240],
+  banner: [702, 280],
+  ad: [702, 240],
   avatar: [120, 120],
-  cate: [120, 120],
-  grid: [120, 120],
+  cate: [140, 140],
+  grid: [90, 90],
   article: [300, 210],
   coupon: [690, 360],
 }
@@ -144,17 +145,32 @@ const BANNER_MOTIFS: Record<number, { emoji: string; from: string; to: string }>
 
 const AVATARS = ['woman', 'man', 'girl', 'boy', 'old-woman', 'cat-face', 'fox', 'panda']
 const STORE_AVATARS = ['convenience-store', 'seedling', 'fish']
-const ARTICLE_MOTIFS = [
-  'newspaper',
-  'seedling',
-  'red-apple',
-  'cooking',
-  'delivery-truck',
-  'sheaf-of-rice',
-  'strawberry',
-  'green-salad',
-  'fish',
-  'wrapped-gift',
+/** Words of an article title and the emoji that shows them; the first match wins. */
+const ARTICLE_MOTIFS: [RegExp, string][] = [
+  [/年货|礼盒/, 'wrapped-gift'],
+  [/柑橘|脐橙/, 'tangerine'],
+  [/冷链|配送/, 'delivery-truck'],
+  [/会员|积分/, 'gem-stone'],
+  [/抽奖/, 'party-popper'],
+  [/春节/, 'red-envelope'],
+  [/首单|新用户/, 'money-bag'],
+  [/食品安全/, 'check-mark-button'],
+  [/大米|稻/, 'sheaf-of-rice'],
+  [/草莓/, 'strawberry'],
+  [/客服/, 'telephone-receiver'],
+  [/烘焙|面粉/, 'bread'],
+  [/五花肉|牛羊肉/, 'cut-of-meat'],
+  [/海鲜|带鱼|渔港/, 'fish'],
+  [/券/, 'ticket'],
+  [/诈骗/, 'warning'],
+  [/供应商/, 'handshake'],
+  [/蔬菜/, 'leafy-green'],
+  [/蓝莓/, 'blueberries'],
+  [/进补/, 'pot-of-food'],
+  [/减脂/, 'green-salad'],
+  [/宝宝/, 'baby-bottle'],
+  [/隔夜菜/, 'bento-box'],
+  [/早餐|控糖/, 'pancakes'],
 ]
 export const FALLBACK_MOTIFS = ['shopping-bags', 'wrapped-gift', 'sparkles', 'seedling']
 
@@ -194,8 +210,11 @@ export function motifOf(kind: string, n: number): { emoji: string; from: string;
       )
     case 'avatar':
       return plain(n >= 20 ? STORE_AVATARS[(n - 20) % STORE_AVATARS.length]! : AVATARS[n % AVATARS.length]!)
-    case 'article':
-      return plain(ARTICLE_MOTIFS[n % ARTICLE_MOTIFS.length]!)
+    case 'article': {
+      // articles are numbered from 101 in the order of the home routes' headline lists
+      const title = Object.values(HEADLINES).flat()[n - 101] ?? ''
+      return plain(ARTICLE_MOTIFS.find(([re]) => re.test(title))?.[1] ?? 'newspaper')
+    }
     default:
       return plain(FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!)
   }
@@ -207,19 +226,20 @@ function svgOf(kind: string, n: number, w: number, h: number): string {
   const unit = noto.width ?? 128
   const wide = w / h > 1.6
   // wide pictures carry a large motif at the right, square ones a centred one
-  const side = wide ? h * 0.78 : Math.min(w, h) * 0.62
+  const side = wide ? h * 0.62 : Math.min(w, h) * 0.6
   const x = wide ? w - side - h * 0.22 : (w - side) / 2
   const y = (h - side) / 2
+  // few shapes: every edge costs bytes
   const decor = wide
-    ? `<circle cx="${w * 0.12}" cy="${h * 0.18}" r="${h * 0.5}" fill="#fff" fill-opacity="0.35"/>` +
-      `<circle cx="${x + side / 2}" cy="${h / 2}" r="${h * 0.46}" fill="#fff" fill-opacity="0.45"/>` +
-      `<rect x="${w * 0.08}" y="${h * 0.36}" width="${w * 0.34}" height="${h * 0.1}" rx="${h * 0.05}" fill="#fff" fill-opacity="0.7"/>` +
-      `<rect x="${w * 0.08}" y="${h * 0.54}" width="${w * 0.22}" height="${h * 0.08}" rx="${h * 0.04}" fill="#fff" fill-opacity="0.5"/>`
-    : `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) * 0.42}" fill="#fff" fill-opacity="0.55"/>`
+    ? `<circle cx="${x + side / 2}" cy="${h / 2}" r="${h * 0.44}" fill="${to}" fill-opacity="0.5"/>` +
+      `<circle cx="${w * 0.3}" cy="${h * 0.76}" r="${h * 0.05}" fill="${to}"/>` +
+      `<circle cx="${w * 0.5}" cy="${h * 0.22}" r="${h * 0.035}" fill="${to}"/>` +
+      `<g transform="translate(${w * 0.12} ${h * 0.28}) scale(${(h * 0.3) / unit})">${emojiBody('sparkles')}</g>`
+    : `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) * 0.42}" fill="${to}" fill-opacity="0.55"/>`
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     // flat grounds keep the files small; the second colour frames the motif
-    `<rect width="${w}" height="${h}" fill="${from}"/>${decor.replaceAll('#fff', to)}` +
+    `<rect width="${w}" height="${h}" fill="${from}"/>${decor}` +
     `<g transform="translate(${x} ${y}) scale(${side / unit})">${body}</g></svg>`
   )
 }

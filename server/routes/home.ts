@@ -45,7 +45,7 @@ const ARTICLE_CATEGORIES: ArticleCategory[] = [
   { category_id: '10', category_name: '健康饮食' },
 ]
 
-const HEADLINES: Record<string, string[]> = {
+export const HEADLINES: Record<string, string[]> = {
   '8': [
     '澜启到家新年年货节开幕，生鲜满99元包邮',
     '冬季柑橘上新，赣南脐橙产地直发',

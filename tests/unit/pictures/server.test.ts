@@ -5,6 +5,7 @@ import { createFakeServer } from '../../../server/app'
 import { modules } from '../../../server/routes'
 import { FALLBACK_MOTIFS, motifOf, PICTURE_SIZES, uploadPicture } from '../../../server/pictures/draw'
 import { SAMPLE_GOODS } from '../../../server/routes/catalogue'
+import { HEADLINES } from '../../../server/routes/home'
 
 // the shared test setup clears the browser storage after each test; this file runs in node
 ;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
@@ -43,6 +44,12 @@ describe('fake server pictures', () => {
   it('gives every sample goods item a motif of its own kind of goods', () => {
     const plain = SAMPLE_GOODS.filter((g) => FALLBACK_MOTIFS.includes(motifOf('goods', g.aid).emoji)).map((g) => g.name)
     expect(plain).toEqual([])
+    // every article with a list picture (the help centre's have none) shows its subject
+    let n = 101
+    const plainArticles: string[] = []
+    for (const [cat, titles] of Object.entries(HEADLINES))
+      for (const title of titles) if (motifOf('article', n++).emoji === 'newspaper' && cat !== '2') plainArticles.push(title)
+    expect(plainArticles).toEqual([])
     // the further pictures of an item show the same goods
     expect(motifOf('goods', 103).emoji).toBe(motifOf('goods', 3).emoji)
   })
