@@ -55,10 +55,10 @@ function homeFirstLoad(dir: string): string[] {
   return [...files].filter((f) => !f.endsWith('#done'))
 }
 
-function measureDownload(apiUrl: string): number {
+function measureDownload(apiUrl: string, pictureUrl: string): number {
   console.log('\n1. Home tab first-load JavaScript (gzip)')
   // the manifest names the home page chunk and its imports
-  build(apiUrl, outDir, ['--manifest'])
+  build(apiUrl, outDir, ['--manifest'], pictureUrl)
   const files = homeFirstLoad(outDir)
   let total = 0
   for (const f of files) {
@@ -236,8 +236,9 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
 }
 
 const apiPort = await freePort()
-const kb = measureDownload(`http://127.0.0.1:${apiPort}`)
-const servers = await startServers({ outDir, apiPort, skipBuild: true })
+const picturePort = await freePort()
+const kb = measureDownload(`http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${picturePort}`)
+const servers = await startServers({ outDir, apiPort, picturePort, skipBuild: true })
 try {
   const score = await measureLighthouse(servers.appUrl)
   const open = await measurePageOpen(servers.appUrl)

@@ -28,11 +28,12 @@ function waitFor(url: string, timeoutMs = 30000): Promise<void> {
   })
 }
 
-export function build(apiUrl: string, outDir: string, extraArgs: string[] = []): void {
+/** Builds the app against the fake server at `apiUrl`; `pictureUrl` is the host its pictures come from. */
+export function build(apiUrl: string, outDir: string, extraArgs: string[] = [], pictureUrl = ''): void {
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...extraArgs], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_DEV_HOST: apiUrl, VITE_SERVER_TYPE: '1' },
+    env: { ...process.env, VITE_DEV_HOST: apiUrl, VITE_SERVER_TYPE: '1', VITE_PICTURE_HOST: pictureUrl },
   })
   if (r.status !== 0) throw new Error('build failed')
 }
@@ -88,12 +89,23 @@ export function freePort(): Promise<number> {
   })
 }
 
-export async function startServers(opts: { apiPort?: number; appPort?: number; outDir: string; skipBuild?: boolean }): Promise<Servers> {
-  opts = { ...opts, apiPort: opts.apiPort || (await freePort()), appPort: opts.appPort || (await freePort()) }
+export async function startServers(opts: {
+  apiPort?: number
+  appPort?: number
+  picturePort?: number
+  outDir: string
+  skipBuild?: boolean
+}): Promise<Servers> {
+  opts = {
+    ...opts,
+    apiPort: opts.apiPort || (await freePort()),
+    appPort: opts.appPort || (await freePort()),
+    picturePort: opts.picturePort || (await freePort()),
+  }
   const apiUrl = `http://127.0.0.1:${opts.apiPort}`
   const fake: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--test', '--quiet'], {
     cwd: root,
-    env: { ...process.env, FAKE_SERVER_PORT: String(opts.apiPort), FAKE_PICTURE_PORT: String(await freePort()) },
+    env: { ...process.env, FAKE_SERVER_PORT: String(opts.apiPort), FAKE_PICTURE_PORT: String(opts.picturePort) },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
@@ -107,7 +119,7 @@ export async function startServers(opts: { apiPort?: number; appPort?: number; o
   process.once('exit', stopFake)
   let stat: Server
   try {
-    if (!opts.skipBuild) build(apiUrl, opts.outDir)
+    if (!opts.skipBuild) build(apiUrl, opts.outDir, [], `http://127.0.0.1:${opts.picturePort}`)
     stat = await serveStatic(opts.outDir, opts.appPort!)
     await waitFor(apiUrl + '/api/m11382/6683a8da8334d')
   } catch (e) {
