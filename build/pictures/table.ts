@@ -126,8 +126,8 @@ export const pictures: Record<string, Picture> = {
   'images/1713.png': sortMark('up', 16, 24),
 
   // coupons and empty states
-  'images/421.png': ticket('#ff9a4a', RED, 120),
-  'images/88.png': ticket('#ff9a4a', RED, 120),
+  'images/421.png': ticket('#ff9a4a', '#f4613a', 120),
+  'images/88.png': ticket('#ff9a4a', '#f4613a', 120),
   'images/90.png': ticket('#d8d8d8', '#b4b4b4', 120),
   'images/422.png': emptyState('ticket-percent', ORANGE, 300),
   'images/423.png': emptyState('package-open', ORANGE, 300),
