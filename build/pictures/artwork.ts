@@ -245,13 +245,23 @@ export function sampleGoods(size: number): Picture {
   )
 }
 
-/** The marker laid over an article thumbnail: a play sign on a corner tag. */
-export function cornerTag(name: string, size: number): Picture {
-  const g = gradient(ORANGE, RED)
+/** The marker laid over an article thumbnail: a play sign on a small tag. */
+export function cornerTag(name: string, width: number, height = width): Picture {
+  const side = Math.min(width, height) * 0.6
   return picture(
-    size,
-    size,
-    [g.def],
-    [rect(0, 0, size, size, size * 0.22, g.fill), glyph(name, size * 0.22, size * 0.22, size * 0.56, WHITE, { fill: WHITE, stroke: 1.5 })],
+    width,
+    height,
+    [],
+    [
+      rect(0, 0, width, height, Math.min(width, height) * 0.22, '#f4613a'),
+      glyph(name, (width - side) / 2, (height - side) / 2, side, WHITE, { fill: WHITE, stroke: 1.5 }),
+    ],
   )
+}
+
+/** A thin line that fades in towards the title it stands beside (`towards` is the side of the title). */
+export function fadeLine(width: number, height: number, towards: 'left' | 'right'): Picture {
+  const clear = 'rgba(236,110,45,0)'
+  const g = towards === 'right' ? gradient(clear, ORANGE, 'across') : gradient(ORANGE, clear, 'across')
+  return picture(width, height, [g.def], [rect(0, 0, width, height, height / 2, g.fill)])
 }

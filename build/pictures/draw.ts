@@ -49,10 +49,10 @@ export function flat(color: string): { def: string; fill: string } {
   return { def: '', fill: color }
 }
 
-/** A linear gradient from the top-left corner to the bottom-right one (or top to bottom). */
-export function gradient(from: string, to: string, vertical = false): { def: string; fill: string } {
+/** A linear gradient from the top-left corner to the bottom-right one, or top to bottom ("down"), or left to right ("across"). */
+export function gradient(from: string, to: string, direction: 'diagonal' | 'down' | 'across' = 'diagonal'): { def: string; fill: string } {
   const id = 'g' + ++gradientCount
-  const [x2, y2] = vertical ? ['0', '1'] : ['1', '1']
+  const [x2, y2] = { diagonal: [1, 1], down: [0, 1], across: [1, 0] }[direction]
   return {
     def: `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`,
     fill: `url(#${id})`,
