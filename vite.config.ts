@@ -2,15 +2,18 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx, templateRpx } from './build/rpx.ts'
+import { picturesPlugin } from './build/pictures/render.ts'
 
 /**
  * The start page's chunk, its imports and styles are preloaded from index.html,
- * so they download beside the main chunk; the server host is preconnected.
+ * so they download beside the main chunk; the server host and the picture
+ * host (VITE_PICTURE_HOST) are preconnected.
  */
 function preloadStartPage(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const hosts = [env.VITE_PRODUCT_HOST, env.VITE_DEV_HOST, env.VITE_MOCK_HOST, env.VITE_PAAS_URL]
   const host = hosts[Number(env.VITE_SERVER_TYPE || 0)] ?? ''
+  const pictureHost = env.VITE_PICTURE_HOST ?? ''
   return {
     name: 'preload-start-page',
     apply: 'build',
@@ -20,6 +23,9 @@ function preloadStartPage(mode: string): Plugin {
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
         if (/^https?:\/\//.test(host))
           tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: new URL(host).origin, crossorigin: true }, injectTo: 'head' })
+        // pictures load without CORS, so their host gets a connection of that kind
+        if (/^https?:\/\//.test(pictureHost))
+          tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: new URL(pictureHost).origin }, injectTo: 'head' })
         const bundle = ctx.bundle ?? {}
         // the page is the facade of its chunk, or one module of the start chunk
         const start = Object.values(bundle).find(
@@ -104,7 +110,7 @@ function startPageChunk() {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [templateRpx(), vue(), preloadStartPage(mode), inlineEntryStyles()],
+  plugins: [picturesPlugin(), templateRpx(), vue(), preloadStartPage(mode), inlineEntryStyles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

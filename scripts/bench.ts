@@ -3,11 +3,14 @@
  *  1. the home tab's first-load JavaScript, gzip-compressed (budget 110 KB);
  *  2. the Lighthouse mobile performance score of the home tab (target 0.95);
  *  3. the time from a tap to the new page drawn, with a 4× CPU slowdown, once
- *     the page's chunk is cached (target 100 ms).
+ *     the page's chunk is cached (target 100 ms);
+ *  4. the bytes of the app's own pictures on the home tab's first screen
+ *     (budget 60 KB; the shop's data pictures are listed apart), and that no
+ *     picture is inlined into the JavaScript.
  * Runs offline against the fake server and a local static server.
  * CHROME_PATH names the browser (Debian's chromium by default).
  */
-import { readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { launchBrowser, chromiumPath } from '../tests/e2e/browser'
@@ -20,6 +23,7 @@ const HOME_SOURCE = 'src/pages/tabBar/home/home.vue'
 const BUDGET_KB = 110
 const SCORE_TARGET = 0.95
 const OPEN_TARGET_MS = 100
+const PICTURES_BUDGET_KB = 60
 
 interface ManifestEntry {
   file: string
@@ -68,10 +72,10 @@ function homeFirstLoad(dir: string): { files: string[]; home: string | undefined
   return { files: [...files].filter((f) => !f.endsWith('#done')), home }
 }
 
-function measureDownload(apiUrl: string): number {
+function measureDownload(apiUrl: string, pictureUrl: string): number {
   console.log('\n1. Home tab first-load JavaScript (gzip)')
   // the manifest names the chunks and their imports; the module map, the chunk each module went into
-  build(apiUrl, outDir, ['--manifest', '--ssrManifest'])
+  build(apiUrl, outDir, ['--manifest', '--ssrManifest'], { pictureUrl })
   const { files, home } = homeFirstLoad(outDir)
   if (home) console.log(`  the home tab (${HOME_SOURCE}) is in ${home}`)
   else console.log(`  (no chunk of the build holds ${HOME_SOURCE})`)
@@ -194,14 +198,72 @@ async function measurePageOpen(appUrl: string): Promise<number> {
   }
 }
 
+/** Pictures inlined into the built JavaScript (data: addresses of images). */
+function inlinedPictures(dir: string): string[] {
+  const assets = join(dir, 'assets')
+  return readdirSync(assets)
+    .filter(
+      (f) =>
+        f.endsWith('.js') &&
+        /data:image\/[\w+.-]+(?:;base64)?,(?:[A-Za-z0-9+/=]{64}|%3Csvg|<svg)/.test(readFileSync(join(assets, f), 'utf8')),
+    )
+    .map((f) => 'assets/' + f)
+}
+
+async function measureFirstScreenPictures(appUrl: string): Promise<number> {
+  console.log("\n4. Pictures of the home tab's first screen (375×812)")
+  const inlined = inlinedPictures(outDir)
+  console.log(`  pictures inlined into JavaScript: ${inlined.length ? inlined.join(', ') + ' OVER' : 'none OK'}`)
+  const browser = await launchBrowser()
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+    const page = await ctx.newPage()
+    await page.goto(appUrl + '/')
+    await page.waitForSelector('.rt-page:not([style*="display: none"])')
+    await page.waitForLoadState('networkidle')
+    // pictures and background pictures drawn inside the screen
+    const urls = (await page.evaluate(`(() => {
+      const out = new Set()
+      const shown = (el) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+      }
+      for (const img of document.images) if (img.currentSrc && shown(img)) out.add(img.currentSrc)
+      for (const el of document.querySelectorAll('body *')) {
+        const bg = getComputedStyle(el).backgroundImage
+        for (const m of bg.matchAll(/url\\("([^"]+)"\\)/g)) if (shown(el)) out.add(m[1])
+      }
+      return [...out]
+    })()`)) as string[]
+    // the app's own pictures (under /static/) and the sample pictures the fake server sends as the shop's data
+    const totals = { app: 0, data: 0 }
+    for (const url of urls) {
+      const size = (await (await fetch(url)).arrayBuffer()).byteLength
+      const path = url.replace(/^https?:\/\/[^/]+/, '')
+      totals[path.startsWith('/static/') ? 'app' : 'data'] += size
+      console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`)
+    }
+    const kb = totals.app / 1024
+    console.log(`  the shop's data pictures from the fake server: ${(totals.data / 1024).toFixed(1)} KB`)
+    console.log(
+      `  the app's own pictures: ${kb.toFixed(1)} KB (budget ${PICTURES_BUDGET_KB} KB) ${kb <= PICTURES_BUDGET_KB ? 'OK' : 'OVER'}`,
+    )
+    return kb
+  } finally {
+    await browser.close()
+  }
+}
+
 const apiPort = await freePort()
-const kb = measureDownload(`http://127.0.0.1:${apiPort}`)
-const servers = await startServers({ outDir, apiPort, skipBuild: true })
+const picturePort = await freePort()
+const kb = measureDownload(`http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${picturePort}`)
+const servers = await startServers({ outDir, apiPort, picturePort, skipBuild: true })
 try {
   const score = await measureLighthouse(servers.appUrl)
   const open = await measurePageOpen(servers.appUrl)
+  const pictures = await measureFirstScreenPictures(servers.appUrl)
   console.log(
-    `\nhome first load ${kb.toFixed(1)} KB gzip; Lighthouse performance ${score.toFixed(2)}; page open ${open.toFixed(0)} ms (4× CPU)`,
+    `\nhome first load ${kb.toFixed(1)} KB gzip; Lighthouse performance ${score.toFixed(2)}; page open ${open.toFixed(0)} ms (4× CPU); first-screen app pictures ${pictures.toFixed(1)} KB`,
   )
 } finally {
   await servers.stop()

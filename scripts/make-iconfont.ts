@@ -1,31 +1,261 @@
 /**
  * Builds the app's icon font, public/static/font_family/fu-iconfont2.ttf:
- * simple line glyphs drawn on a 24-unit grid, turned into filled outlines,
- * written as an SVG font and converted with svg2ttf.
+ * Lucide line icons (24-unit grid), their strokes turned into filled
+ * outlines, written as an SVG font and converted with svg2ttf. The code
+ * points stay those the pages use.
  * Usage: npx tsx scripts/make-iconfont.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import svg2ttf from 'svg2ttf'
+import { lucideBody } from '../build/pictures/draw.ts'
 
 type Pt = [number, number]
-type Shape = { lines?: Pt[][]; rings?: { c: Pt; r: number }[]; dots?: { c: Pt; r: number }[]; closed?: Pt[][] }
+/** a stroked line through points; closed lines join their ends */
+type Line = { pts: Pt[]; closed: boolean }
 
 const EM = 1024
 const ASCENT = 896
 const SCALE = EM / 24
 const STROKE = 2
 
-function circlePts(c: Pt, r: number, n = 32, from = 0, to = Math.PI * 2): Pt[] {
+/** code point → Lucide icon */
+const glyphs: Record<string, { code: number; icon: string }> = {
+  back: { code: 0xe794, icon: 'chevron-left' },
+  chevron: { code: 0xe7f2, icon: 'chevron-right' },
+  'eye-open': { code: 0xe837, icon: 'eye' },
+  'eye-closed': { code: 0xebcc, icon: 'eye-closed' },
+  remove: { code: 0xe8e7, icon: 'circle-x' },
+  rise: { code: 0xe78c, icon: 'arrow-up' },
+  fall: { code: 0xe7f1, icon: 'arrow-down' },
+  search: { code: 0xe738, icon: 'search' },
+  save: { code: 0xe79c, icon: 'save' },
+  'month-prev': { code: 0xe8ef, icon: 'chevron-left' },
+  'month-next': { code: 0xe8f0, icon: 'chevron-right' },
+  pen: { code: 0xe711, icon: 'pen-line' },
+  undo: { code: 0xe62d, icon: 'undo-2' },
+  clear: { code: 0xe7c8, icon: 'trash-2' },
+}
+
+// --- SVG shapes to polylines ---------------------------------------------
+
+function arcPts(c: Pt, rx: number, ry: number, phi: number, from: number, sweep: number): Pt[] {
+  const n = Math.max(4, Math.ceil((Math.abs(sweep) * Math.max(rx, ry)) / 0.8))
   const out: Pt[] = []
-  for (let i = 0; i <= n; i++) {
-    const a = from + ((to - from) * i) / n
-    out.push([c[0] + r * Math.cos(a), c[1] + r * Math.sin(a)])
+  for (let i = 1; i <= n; i++) {
+    const a = from + (sweep * i) / n
+    const x = rx * Math.cos(a)
+    const y = ry * Math.sin(a)
+    out.push([c[0] + x * Math.cos(phi) - y * Math.sin(phi), c[1] + x * Math.sin(phi) + y * Math.cos(phi)])
   }
   return out
 }
 
-/** area sign in font space (y up); TrueType fills clockwise outlines */
+/** the points of an SVG elliptical arc from p to q (endpoint form), without p */
+function endpointArc(p: Pt, rxIn: number, ryIn: number, deg: number, large: boolean, sweepFlag: boolean, q: Pt): Pt[] {
+  let rx = Math.abs(rxIn)
+  let ry = Math.abs(ryIn)
+  if (!rx || !ry) return [q]
+  const phi = (deg * Math.PI) / 180
+  const dx = (p[0] - q[0]) / 2
+  const dy = (p[1] - q[1]) / 2
+  const x1 = Math.cos(phi) * dx + Math.sin(phi) * dy
+  const y1 = -Math.sin(phi) * dx + Math.cos(phi) * dy
+  const lambda = (x1 * x1) / (rx * rx) + (y1 * y1) / (ry * ry)
+  if (lambda > 1) {
+    rx *= Math.sqrt(lambda)
+    ry *= Math.sqrt(lambda)
+  }
+  const num = rx * rx * ry * ry - rx * rx * y1 * y1 - ry * ry * x1 * x1
+  const den = rx * rx * y1 * y1 + ry * ry * x1 * x1
+  const k = (large === sweepFlag ? -1 : 1) * Math.sqrt(Math.max(0, num / den))
+  const cx1 = (k * rx * y1) / ry
+  const cy1 = (-k * ry * x1) / rx
+  const c: Pt = [
+    Math.cos(phi) * cx1 - Math.sin(phi) * cy1 + (p[0] + q[0]) / 2,
+    Math.sin(phi) * cx1 + Math.cos(phi) * cy1 + (p[1] + q[1]) / 2,
+  ]
+  const angle = (ux: number, uy: number, vx: number, vy: number) => Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy)
+  const from = angle(1, 0, (x1 - cx1) / rx, (y1 - cy1) / ry)
+  let sweep = angle((x1 - cx1) / rx, (y1 - cy1) / ry, (-x1 - cx1) / rx, (-y1 - cy1) / ry)
+  if (!sweepFlag && sweep > 0) sweep -= Math.PI * 2
+  if (sweepFlag && sweep < 0) sweep += Math.PI * 2
+  const pts = arcPts(c, rx, ry, phi, from, sweep)
+  pts[pts.length - 1] = q
+  return pts
+}
+
+function bezier(p0: Pt, p1: Pt, p2: Pt, p3: Pt): Pt[] {
+  const out: Pt[] = []
+  const n = 12
+  for (let i = 1; i <= n; i++) {
+    const t = i / n
+    const u = 1 - t
+    out.push([
+      u * u * u * p0[0] + 3 * u * u * t * p1[0] + 3 * u * t * t * p2[0] + t * t * t * p3[0],
+      u * u * u * p0[1] + 3 * u * u * t * p1[1] + 3 * u * t * t * p2[1] + t * t * t * p3[1],
+    ])
+  }
+  return out
+}
+
+/** an SVG path's subpaths as polylines */
+function pathLines(d: string): Line[] {
+  const tokens = d.match(/[a-zA-Z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? []
+  const lines: Line[] = []
+  let cur: Line | undefined
+  let p: Pt = [0, 0]
+  let start: Pt = [0, 0]
+  let lastCtrl: Pt | undefined
+  let cmd = ''
+  let i = 0
+  const num = () => Number(tokens[i++])
+  // arc flags may be written together with the next number ("0 01.5")
+  const flag = () => {
+    const t = tokens[i]!
+    if (t.length > 1 && (t[0] === '0' || t[0] === '1') && !t.startsWith('0.') && !t.startsWith('1.')) {
+      tokens[i] = t.slice(1)
+      return t[0] === '1'
+    }
+    i++
+    return t === '1'
+  }
+  const moveTo = (q: Pt) => {
+    cur = { pts: [q], closed: false }
+    lines.push(cur)
+    p = q
+    start = q
+  }
+  const lineTo = (pts: Pt[]) => {
+    if (!cur) moveTo(p)
+    cur!.pts.push(...pts)
+    p = pts[pts.length - 1]!
+  }
+  while (i < tokens.length) {
+    if (/[a-zA-Z]/.test(tokens[i]!)) cmd = tokens[i++]!
+    const rel = cmd === cmd.toLowerCase()
+    const at = (x: number, y: number): Pt => (rel ? [p[0] + x, p[1] + y] : [x, y])
+    switch (cmd.toLowerCase()) {
+      case 'm':
+        moveTo(at(num(), num()))
+        cmd = rel ? 'l' : 'L'
+        lastCtrl = undefined
+        break
+      case 'l':
+        lineTo([at(num(), num())])
+        lastCtrl = undefined
+        break
+      case 'h': {
+        const x = num()
+        lineTo([[rel ? p[0] + x : x, p[1]]])
+        lastCtrl = undefined
+        break
+      }
+      case 'v': {
+        const y = num()
+        lineTo([[p[0], rel ? p[1] + y : y]])
+        lastCtrl = undefined
+        break
+      }
+      case 'c': {
+        const c1 = at(num(), num())
+        const c2 = at(num(), num())
+        const q = at(num(), num())
+        lineTo(bezier(p, c1, c2, q))
+        lastCtrl = c2
+        break
+      }
+      case 's': {
+        const c1: Pt = lastCtrl ? [2 * p[0] - lastCtrl[0], 2 * p[1] - lastCtrl[1]] : p
+        const c2 = at(num(), num())
+        const q = at(num(), num())
+        lineTo(bezier(p, c1, c2, q))
+        lastCtrl = c2
+        break
+      }
+      case 'q': {
+        const c = at(num(), num())
+        const q = at(num(), num())
+        lineTo(
+          bezier(
+            p,
+            [p[0] + (2 / 3) * (c[0] - p[0]), p[1] + (2 / 3) * (c[1] - p[1])],
+            [q[0] + (2 / 3) * (c[0] - q[0]), q[1] + (2 / 3) * (c[1] - q[1])],
+            q,
+          ),
+        )
+        lastCtrl = c
+        break
+      }
+      case 'a': {
+        const rx = num()
+        const ry = num()
+        const rot = num()
+        const large = flag()
+        const sweep = flag()
+        const q = at(num(), num())
+        lineTo(endpointArc(p, rx, ry, rot, large, sweep, q))
+        lastCtrl = undefined
+        break
+      }
+      case 'z':
+        if (cur) cur.closed = true
+        p = start
+        cur = undefined
+        lastCtrl = undefined
+        break
+      default:
+        throw new Error(`path command ${cmd} is not handled`)
+    }
+  }
+  return lines
+}
+
+function ellipseLine(cx: number, cy: number, rx: number, ry: number): Line {
+  return { pts: arcPts([cx, cy], rx, ry, 0, 0, Math.PI * 2), closed: true }
+}
+
+function rectLine(x: number, y: number, w: number, h: number, r: number): Line {
+  if (!r)
+    return {
+      pts: [
+        [x, y],
+        [x + w, y],
+        [x + w, y + h],
+        [x, y + h],
+      ],
+      closed: true,
+    }
+  const pts: Pt[] = []
+  const corner = (cx: number, cy: number, from: number) => pts.push(...arcPts([cx, cy], r, r, 0, from, Math.PI / 2))
+  pts.push([x + r, y])
+  corner(x + w - r, y + r, -Math.PI / 2)
+  corner(x + w - r, y + h - r, 0)
+  corner(x + r, y + h - r, Math.PI / 2)
+  corner(x + r, y + r, Math.PI)
+  return { pts, closed: true }
+}
+
+/** the stroked lines of a Lucide icon body */
+function iconLines(body: string): Line[] {
+  const lines: Line[] = []
+  for (const m of body.matchAll(/<(path|circle|rect|ellipse)\b([^>]*)\/?>/g)) {
+    const attr = (name: string) => Number(new RegExp(`\\s${name}="([^"]*)"`).exec(m[2]!)?.[1] ?? 0)
+    if (m[1] === 'path') lines.push(...pathLines(/\sd="([^"]*)"/.exec(m[2]!)![1]!))
+    else if (m[1] === 'circle') lines.push(ellipseLine(attr('cx'), attr('cy'), attr('r'), attr('r')))
+    else if (m[1] === 'ellipse') lines.push(ellipseLine(attr('cx'), attr('cy'), attr('rx'), attr('ry')))
+    else lines.push(rectLine(attr('x'), attr('y'), attr('width'), attr('height'), attr('rx')))
+  }
+  return lines
+}
+
+// --- strokes to filled outlines ------------------------------------------
+
+function circlePts(c: Pt, r: number, n: number): Pt[] {
+  return Array.from({ length: n }, (_, i): Pt => [c[0] + r * Math.cos((i / n) * Math.PI * 2), c[1] + r * Math.sin((i / n) * Math.PI * 2)])
+}
+
+/** TrueType fills outlines wound one way; all pieces wind the same way so their overlaps stay filled */
 function clockwise(poly: Pt[]): Pt[] {
   let a = 0
   for (let i = 0; i < poly.length; i++) {
@@ -54,245 +284,36 @@ function segment(p: Pt, q: Pt, w: number): Pt[] {
   ]
 }
 
-function outlines(shape: Shape): Pt[][] {
+/** how far a line turns at q, in radians */
+function turn(p: Pt, q: Pt, r: Pt): number {
+  const a = Math.atan2(q[1] - p[1], q[0] - p[0])
+  const b = Math.atan2(r[1] - q[1], r[0] - q[0])
+  const d = Math.abs(b - a) % (Math.PI * 2)
+  return d > Math.PI ? Math.PI * 2 - d : d
+}
+
+/** a line drawn with round caps and joins: one box per segment and a disc at every point */
+function outlines(lines: Line[]): Pt[][] {
   const polys: Pt[][] = []
-  const stroke = (pts: Pt[]) => {
-    for (let i = 0; i + 1 < pts.length; i++) polys.push(segment(pts[i]!, pts[i + 1]!, STROKE))
-    for (const p of pts) polys.push(circlePts(p, STROKE / 2, 8).slice(0, 8))
+  for (const { pts, closed } of lines) {
+    const all = closed ? [...pts, pts[0]!] : pts
+    for (let i = 0; i + 1 < all.length; i++) {
+      if (Math.hypot(all[i + 1]![0] - all[i]![0], all[i + 1]![1] - all[i]![1]) > 0.01) polys.push(segment(all[i]!, all[i + 1]!, STROKE))
+    }
+    // round caps at open ends, round joins where the line turns; smooth curves need none
+    pts.forEach((p, i) => {
+      const prev = pts[i - 1] ?? (closed ? pts[pts.length - 1] : undefined)
+      const next = pts[i + 1] ?? (closed ? pts[0] : undefined)
+      if (!prev || !next || turn(prev, p, next) > 0.26) polys.push(circlePts(p, STROKE / 2, 16))
+    })
   }
-  for (const l of shape.lines ?? []) stroke(l)
-  for (const r of shape.rings ?? []) stroke(circlePts(r.c, r.r, 36))
-  for (const d of shape.dots ?? []) polys.push(circlePts(d.c, d.r, 20).slice(0, 20))
-  for (const c of shape.closed ?? []) polys.push(c)
   return polys.map((p) => clockwise(p.map(toFont)))
 }
 
-function pathOf(shape: Shape): string {
-  return outlines(shape)
+function pathOf(icon: string): string {
+  return outlines(iconLines(lucideBody(icon)))
     .map((poly) => 'M' + poly.map(([x, y]) => `${x} ${y}`).join('L') + 'Z')
     .join('')
-}
-
-const eye: Pt[] = [
-  ...circlePts([12, 20], 11.3, 16, -Math.PI * 0.78, -Math.PI * 0.22),
-  ...circlePts([12, 4], 11.3, 16, Math.PI * 0.22, Math.PI * 0.78),
-]
-
-const glyphs: Record<string, { code: number; shape: Shape }> = {
-  back: {
-    code: 0xe794,
-    shape: {
-      lines: [
-        [
-          [15.5, 4],
-          [7.5, 12],
-          [15.5, 20],
-        ],
-      ],
-    },
-  },
-  chevron: {
-    code: 0xe7f2,
-    shape: {
-      lines: [
-        [
-          [9, 5],
-          [16, 12],
-          [9, 19],
-        ],
-      ],
-    },
-  },
-  'eye-open': { code: 0xe837, shape: { lines: [[...eye, eye[0]!]], dots: [{ c: [12, 12], r: 2.6 }] } },
-  'eye-closed': {
-    code: 0xebcc,
-    shape: {
-      lines: [
-        circlePts([12, 4], 11.3, 16, Math.PI * 0.22, Math.PI * 0.78),
-        [
-          [12, 15],
-          [12, 18.5],
-        ],
-        [
-          [6.5, 13.2],
-          [4.8, 16],
-        ],
-        [
-          [17.5, 13.2],
-          [19.2, 16],
-        ],
-      ],
-    },
-  },
-  remove: {
-    code: 0xe8e7,
-    shape: {
-      rings: [{ c: [12, 12], r: 9 }],
-      lines: [
-        [
-          [8.5, 8.5],
-          [15.5, 15.5],
-        ],
-        [
-          [15.5, 8.5],
-          [8.5, 15.5],
-        ],
-      ],
-    },
-  },
-  rise: {
-    code: 0xe78c,
-    shape: {
-      lines: [
-        [
-          [12, 20],
-          [12, 5],
-        ],
-        [
-          [6, 11],
-          [12, 5],
-          [18, 11],
-        ],
-      ],
-    },
-  },
-  fall: {
-    code: 0xe7f1,
-    shape: {
-      lines: [
-        [
-          [12, 4],
-          [12, 19],
-        ],
-        [
-          [6, 13],
-          [12, 19],
-          [18, 13],
-        ],
-      ],
-    },
-  },
-  search: {
-    code: 0xe738,
-    shape: {
-      rings: [{ c: [10.5, 10.5], r: 6.5 }],
-      lines: [
-        [
-          [15.3, 15.3],
-          [20.5, 20.5],
-        ],
-      ],
-    },
-  },
-  save: {
-    code: 0xe79c,
-    shape: {
-      lines: [
-        [
-          [12, 3.5],
-          [12, 15],
-        ],
-        [
-          [7, 10],
-          [12, 15],
-          [17, 10],
-        ],
-        [
-          [4, 16],
-          [4, 20],
-          [20, 20],
-          [20, 16],
-        ],
-      ],
-    },
-  },
-  'month-prev': {
-    code: 0xe8ef,
-    shape: {
-      lines: [
-        [
-          [14.5, 6],
-          [8.5, 12],
-          [14.5, 18],
-        ],
-      ],
-    },
-  },
-  'month-next': {
-    code: 0xe8f0,
-    shape: {
-      lines: [
-        [
-          [9.5, 6],
-          [15.5, 12],
-          [9.5, 18],
-        ],
-      ],
-    },
-  },
-  pen: {
-    code: 0xe711,
-    shape: {
-      lines: [
-        [
-          [16.5, 4.5],
-          [19.5, 7.5],
-          [8, 19],
-          [4.5, 19.5],
-          [5, 16],
-          [16.5, 4.5],
-        ],
-        [
-          [14, 7],
-          [17, 10],
-        ],
-      ],
-    },
-  },
-  undo: {
-    code: 0xe62d,
-    shape: {
-      lines: [
-        [...circlePts([13, 14], 6.5, 16, Math.PI, Math.PI * 2.5)],
-        [
-          [3.5, 10.5],
-          [6.5, 14],
-          [10, 11],
-        ],
-      ],
-    },
-  },
-  clear: {
-    code: 0xe7c8,
-    shape: {
-      lines: [
-        [
-          [4, 6.5],
-          [20, 6.5],
-        ],
-        [
-          [9, 6.5],
-          [9, 3.5],
-          [15, 3.5],
-          [15, 6.5],
-        ],
-        [
-          [6, 6.5],
-          [7, 20.5],
-          [17, 20.5],
-          [18, 6.5],
-        ],
-        [
-          [10, 10],
-          [10, 17],
-        ],
-        [
-          [14, 10],
-          [14, 17],
-        ],
-      ],
-    },
-  },
 }
 
 const hex = (n: number) => n.toString(16)
@@ -302,7 +323,7 @@ const svg = `<?xml version="1.0" standalone="no"?>
 <font-face font-family="fu-iconfont2" units-per-em="${EM}" ascent="${ASCENT}" descent="${ASCENT - EM}"/>
 <missing-glyph horiz-adv-x="0"/>
 ${Object.entries(glyphs)
-  .map(([name, g]) => `<glyph glyph-name="${name}" unicode="&#x${hex(g.code)};" horiz-adv-x="${EM}" d="${pathOf(g.shape)}"/>`)
+  .map(([name, g]) => `<glyph glyph-name="${name}" unicode="&#x${hex(g.code)};" horiz-adv-x="${EM}" d="${pathOf(g.icon)}"/>`)
   .join('\n')}
 </font></defs></svg>
 `
@@ -311,4 +332,4 @@ const dir = join(import.meta.dirname, '..', 'public', 'static', 'font_family')
 mkdirSync(dir, { recursive: true })
 const ttf = svg2ttf(svg, { version: 'Version 1.0', description: 'App icons' })
 writeFileSync(join(dir, 'fu-iconfont2.ttf'), Buffer.from(ttf.buffer))
-console.log(`fu-iconfont2.ttf: ${Object.keys(glyphs).length} glyphs`)
+console.log(`fu-iconfont2.ttf: ${Object.keys(glyphs).length} glyphs, ${ttf.buffer.byteLength} bytes`)

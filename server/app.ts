@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { ApiReply } from '../src/api/types'
 import type { Endpoints } from '../src/api/endpoints'
-import { makePng, seedColor } from '../build/png'
+import { uploadPicture } from './pictures/draw'
 import { createDb, setPublicOrigin, type Account, type Db } from './db'
 import { fail, Refusal, refuse } from './reply'
 
@@ -230,31 +230,14 @@ function servePicture(pathname: string, res: ServerResponse, db: Db) {
     res.end(stored.data)
     return
   }
-  // /upload/<kind>/<n>.png, or a stored upload
-  const m = /^\/upload\/([a-z]+)\/(\d+)(?:x(\d+))?\.png$/.exec(pathname)
-  if (!m) {
+  // /upload/<kind>/<n>.png: a sample picture of a goods item, category, banner...
+  const m = /^\/upload\/([a-z]+)\/(\d+)\.png$/.exec(pathname)
+  const png = m ? uploadPicture(m[1]!, Number(m[2])) : undefined
+  if (!png) {
     res.writeHead(404)
     res.end()
     return
   }
-  const seed = Number(m[2])
-  const sizes: Record<string, [number, number]> = {
-    goods: [240, 240],
-    banner: [375, 150],
-    ad: [345, 120],
-    avatar: [96, 96],
-    cate: [96, 96],
-    article: [200, 140],
-    coupon: [375, 200],
-  }
-  const [w, h] = sizes[m[1]!] ?? [160, 160]
-  const png = makePng({
-    width: w,
-    height: h,
-    background: [250, 247, 242, 255],
-    shape: m[1] === 'banner' ? 'bar' : 'circle',
-    color: seedColor(seed),
-  })
   res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
   res.end(png)
 }

@@ -45,7 +45,7 @@ const ARTICLE_CATEGORIES: ArticleCategory[] = [
   { category_id: '10', category_name: '健康饮食' },
 ]
 
-const HEADLINES: Record<string, string[]> = {
+export const HEADLINES: Record<string, string[]> = {
   '8': [
     '澜启到家新年年货节开幕，生鲜满99元包邮',
     '冬季柑橘上新，赣南脐橙产地直发',
@@ -150,7 +150,7 @@ export const homeRoutes: RouteModule = (r, db) => {
     const cells: GridCell[] = GRID_CELLS.map((c, i) => ({
       aid: String(i < 8 ? i + 1 : 100 + i),
       name: c.name,
-      thumb: pictureUrl('cate', i + 1),
+      thumb: pictureUrl('grid', i + 1),
       href: c.href,
     }))
     const pages: GridPage[] = [{ child: cells.slice(0, 10) }, { child: cells.slice(10) }]

@@ -28,11 +28,24 @@ function waitFor(url: string, timeoutMs = 30000): Promise<void> {
   })
 }
 
-export function build(apiUrl: string, outDir: string, extraArgs: string[] = [], kefuUrl = ''): void {
+/** Builds the app against the fake server at `apiUrl`; `hosts` names where its pictures and the customer-service server are. */
+export function build(
+  apiUrl: string,
+  outDir: string,
+  extraArgs: string[] = [],
+  hosts: { pictureUrl?: string; kefuUrl?: string } = {},
+): void {
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...extraArgs], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_DEV_HOST: apiUrl, VITE_PAAS_URL: apiUrl, VITE_SERVER_TYPE: '1', VITE_KEFU_HOST: kefuUrl },
+    env: {
+      ...process.env,
+      VITE_DEV_HOST: apiUrl,
+      VITE_PAAS_URL: apiUrl,
+      VITE_SERVER_TYPE: '1',
+      VITE_PICTURE_HOST: hosts.pictureUrl ?? '',
+      VITE_KEFU_HOST: hosts.kefuUrl ?? '',
+    },
   })
   if (r.status !== 0) throw new Error('build failed')
 }
@@ -88,8 +101,19 @@ export function freePort(): Promise<number> {
   })
 }
 
-export async function startServers(opts: { apiPort?: number; appPort?: number; outDir: string; skipBuild?: boolean }): Promise<Servers> {
-  opts = { ...opts, apiPort: opts.apiPort || (await freePort()), appPort: opts.appPort || (await freePort()) }
+export async function startServers(opts: {
+  apiPort?: number
+  appPort?: number
+  picturePort?: number
+  outDir: string
+  skipBuild?: boolean
+}): Promise<Servers> {
+  opts = {
+    ...opts,
+    apiPort: opts.apiPort || (await freePort()),
+    appPort: opts.appPort || (await freePort()),
+    picturePort: opts.picturePort || (await freePort()),
+  }
   const apiUrl = `http://127.0.0.1:${opts.apiPort}`
   const kefuPort = await freePort()
   const fake: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--test', '--quiet'], {
@@ -97,7 +121,7 @@ export async function startServers(opts: { apiPort?: number; appPort?: number; o
     env: {
       ...process.env,
       FAKE_SERVER_PORT: String(opts.apiPort),
-      FAKE_PICTURE_PORT: String(await freePort()),
+      FAKE_PICTURE_PORT: String(opts.picturePort),
       FAKE_KEFU_PORT: String(kefuPort),
     },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -113,7 +137,8 @@ export async function startServers(opts: { apiPort?: number; appPort?: number; o
   process.once('exit', stopFake)
   let stat: Server
   try {
-    if (!opts.skipBuild) build(apiUrl, opts.outDir, [], `http://127.0.0.1:${kefuPort}`)
+    if (!opts.skipBuild)
+      build(apiUrl, opts.outDir, [], { pictureUrl: `http://127.0.0.1:${opts.picturePort}`, kefuUrl: `http://127.0.0.1:${kefuPort}` })
     stat = await serveStatic(opts.outDir, opts.appPort!)
     await waitFor(apiUrl + '/api/m11382/6683a8da8334d')
   } catch (e) {

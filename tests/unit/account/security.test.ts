@@ -39,16 +39,16 @@ describe('account-and-security menu', () => {
   ])('falg %j labels the password row %s', async (falg, label) => {
     h.api.answer(apiUrls.post6a1b2c3d4e50a, { code: 1, msg: '', data: { falg } })
     const w = await openPage(CardAndSafe, h)
-    expect(w.findAll('.security-row').map((r) => r.text().replace('›', '').trim())).toEqual([label, '修改支付密码', '修改绑定手机号'])
+    expect(w.findAll('.security-row').map((r) => r.text().replace('\ue7f2', '').trim())).toEqual([label, '修改支付密码', '修改绑定手机号'])
   })
 
   it('a missing falg leaves the row with only its chevron; the Wechat platform hides it', async () => {
     h.api.answer(apiUrls.post6a1b2c3d4e50a, { code: 1, msg: '', data: {} })
     const w = await openPage(CardAndSafe, h)
-    expect(w.findAll('.security-row')[0]!.text()).toBe('›')
+    expect(w.findAll('.security-row')[0]!.text()).toBe('\ue7f2')
     store.state.appSystemIdentification = 'Wechat'
     await w.vm.$nextTick()
-    expect(w.findAll('.security-row').map((r) => r.text().replace('›', '').trim())).toEqual(['修改支付密码', '修改绑定手机号'])
+    expect(w.findAll('.security-row').map((r) => r.text().replace('\ue7f2', '').trim())).toEqual(['修改支付密码', '修改绑定手机号'])
     store.state.appSystemIdentification = 'Web'
   })
 

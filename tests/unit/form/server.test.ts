@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { createFakeServer } from '../../../server/app'
 import { modules } from '../../../server/routes'
 import { issueToken } from '../../../server/db'
-import { makePng } from '../../../build/png'
+import { uploadPicture } from '../../../server/pictures/draw'
 import { apiUrls } from '@/api/urls'
 
 // the shared test setup clears the browser storage after each test; this file runs in node
@@ -69,7 +69,7 @@ describe('SMS code endpoint', () => {
 })
 
 describe('upload endpoint', () => {
-  const png = makePng({ width: 4, height: 4, background: [1, 2, 3, 255], shape: 'circle', color: [9, 9, 9, 255] })
+  const png = uploadPicture('avatar', 1)!
 
   it('stores one picture and serves it at the answered address', async () => {
     const reply = await upload([{ data: png, type: 'image/png', name: 'a.png' }])

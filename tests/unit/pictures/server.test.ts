@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { createFakeServer } from '../../../server/app'
+import { modules } from '../../../server/routes'
+import { FALLBACK_MOTIFS, motifOf, PICTURE_SIZES, uploadPicture } from '../../../server/pictures/draw'
+import { SAMPLE_GOODS } from '../../../server/routes/catalogue'
+import { HEADLINES } from '../../../server/routes/home'
+
+// the shared test setup clears the browser storage after each test; this file runs in node
+;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
+
+const { server } = createFakeServer({ modules })
+let base = ''
+
+beforeAll(async () => {
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  base = 'http://127.0.0.1:' + (server.address() as AddressInfo).port
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+describe('fake server pictures', () => {
+  it('answers a goods picture as a PNG of the stated size', async () => {
+    const res = await fetch(base + '/upload/goods/3.png')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const png = Buffer.from(await res.arrayBuffer())
+    expect(png.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true)
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(PICTURE_SIZES.goods)
+  })
+
+  it.each([
+    ['a kind it has no pictures of', '/upload/poster/3.png'],
+    ['a name that is not a number', '/upload/goods/abc.png'],
+    ['another file type', '/upload/goods/3.gif'],
+  ])('answers 404 for %s', async (_what, path) => {
+    expect((await fetch(base + path)).status).toBe(404)
+  })
+
+  it('draws each picture once and keeps it', () => {
+    expect(uploadPicture('banner', 2)).toBe(uploadPicture('banner', 2))
+  })
+
+  it('gives every sample goods item a motif of its own kind of goods', () => {
+    const plain = SAMPLE_GOODS.filter((g) => FALLBACK_MOTIFS.includes(motifOf('goods', g.aid).emoji)).map((g) => g.name)
+    expect(plain).toEqual([])
+    // every article with a list picture (the help centre's have none) shows its subject
+    let n = 101
+    const plainArticles: string[] = []
+    for (const [cat, titles] of Object.entries(HEADLINES))
+      for (const title of titles) if (motifOf('article', n++).emoji === 'newspaper' && cat !== '2') plainArticles.push(title)
+    expect(plainArticles).toEqual([])
+    // the further pictures of an item show the same goods
+    expect(motifOf('goods', 103).emoji).toBe(motifOf('goods', 3).emoji)
+  })
+})
