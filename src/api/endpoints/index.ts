@@ -1,6 +1,7 @@
 import type { ApiKey, ApiPath } from '../urls'
 import type { ApiParams } from '../types'
 import type { AccountEndpoints } from './account'
+import type { AfterSalesEndpoints } from './afterSales'
 import type { CatalogueEndpoints } from './catalogue'
 import type { FormEndpoints } from './form'
 import type { FrameEndpoints } from './frame'
@@ -10,6 +11,7 @@ import type { OrdersEndpoints } from './orders'
 import type { PersonalEndpoints } from './personal'
 
 export * from './account'
+export * from './afterSales'
 export * from './catalogue'
 export * from './form'
 export * from './frame'
@@ -28,6 +30,7 @@ export interface Endpoints
     CatalogueEndpoints,
     HomeEndpoints,
     OrdersEndpoints,
+    AfterSalesEndpoints,
     PersonalEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
