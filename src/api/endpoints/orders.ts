@@ -26,7 +26,7 @@ export interface CartCount {
 }
 
 /** What the address form sends; the server fills in the region names from the codes. */
-export interface AddressForm {
+export type AddressForm = {
   label_name: string
   real_name: string
   sex: string
@@ -58,7 +58,7 @@ export interface CartItem {
 }
 
 /** A cart selection: the line ids joined by ",". */
-export interface CartIdsParams {
+export type CartIdsParams = {
   cart_ids: string
 }
 
@@ -111,7 +111,7 @@ export interface OrderPreview {
  * the page-wide coupon and the per-store coupons as a JSON text of
  * { store aid: coupon aid }. Amounts are never sent: the server prices.
  */
-export interface CheckoutParams {
+export type CheckoutParams = {
   goods_id?: string
   sku_id?: string
   num?: string
@@ -123,7 +123,7 @@ export interface CheckoutParams {
   shop_coupon?: string
 }
 
-export interface SubmitParams extends CheckoutParams {
+export type SubmitParams = CheckoutParams & {
   /** JSON text of { store aid: invoice header aid } */
   shop_invoice?: string
   /** JSON text of { store aid: remark } */
@@ -162,7 +162,7 @@ export interface PayableInfo {
   pay_status: string
 }
 
-export interface PayParams {
+export type PayParams = {
   order_sn: string
   order_type: string
   pay_type: string
