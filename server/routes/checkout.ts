@@ -377,7 +377,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
       seedCart(db, a.id)
       seedAddresses(db, a.id, a.mobile)
       if (params.money) a.moneyCents = Math.round(Number(params.money) * 100)
-      return ok({ orders: ordersOf(db, a.id).length })
+      return ok({ orders: ordersOf(db, a.id).length, address_id: addressesOf(db, a.id)[0]?.aid ?? '' })
     })
   }
 }
