@@ -36,7 +36,12 @@ export interface Routes {
   raw(path: string, handler: Handler): void
   /** a test-only hook under /__test/<name>, present only when the server runs with test hooks */
   test?(name: string, handler: (params: Record<string, string>) => ApiReply<unknown>): void
+  /** an HTML page of the server's own under a path prefix (outside /api), such as a payment page */
+  page(prefix: string, handler: PageHandler): void
 }
+
+/** Answers one request of a server page: the status and the HTML. `form` holds the fields of a posted form. */
+export type PageHandler = (req: { method: string; path: string; form: Record<string, string> }) => { status: number; html: string }
 
 export type RouteModule = (r: Routes, db: Db) => void
 
@@ -102,6 +107,7 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
   const db = createDb()
   const handlers = new Map<string, Handler>()
   const testHandlers = new Map<string, (params: Record<string, string>) => ApiReply<unknown>>()
+  const pages: [string, PageHandler][] = []
   const routes: Routes = {
     on(key, handler) {
       handlers.set('/api/m11382/' + String(key).slice(4), handler as unknown as Handler)
@@ -115,6 +121,9 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
             void testHandlers.set('/__test/' + name, handler),
         }
       : {}),
+    page(prefix, handler) {
+      pages.push([prefix, handler])
+    },
   }
   for (const mod of opts.modules) mod(routes, db)
 
@@ -141,6 +150,8 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
         return send(res, 200, e instanceof Refusal ? e.reply : fail('服务器错误', 500))
       }
     }
+    const page = pages.find(([prefix]) => url.pathname.startsWith(prefix))
+    if (page) return servePage(page[1], url, req, res)
 
     const handler = handlers.get(url.pathname)
     if (!handler) return send(res, 404, fail('接口不存在: ' + url.pathname, 404))
@@ -191,6 +202,26 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     }
   })
   return { server, db }
+}
+
+async function servePage(handler: PageHandler, url: URL, req: IncomingMessage, res: ServerResponse) {
+  let form: Record<string, string> = {}
+  if (req.method === 'POST') {
+    try {
+      form = Object.fromEntries(new URLSearchParams((await readBody(req)).toString('utf8')))
+    } catch {
+      form = {}
+    }
+  }
+  const { status, html } = handler({ method: req.method ?? 'GET', path: url.pathname, form })
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    // the page runs no script and posts only to this server
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-store',
+  })
+  res.end(html)
 }
 
 function servePicture(pathname: string, res: ServerResponse, db: Db) {

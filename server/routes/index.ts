@@ -2,6 +2,7 @@ import type { RouteModule } from '../app'
 import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
 import { catalogueRoutes } from './catalogue'
+import { checkoutRoutes } from './checkout'
 import { formRoutes } from './form'
 import { frameRoutes } from './frame'
 import { homeRoutes } from './home'
@@ -10,4 +11,15 @@ import { questionRoutes } from './questions'
 import { webGoodsRoutes } from './webGoods'
 
 /** Every module of endpoints the fake server answers. */
-export const modules: RouteModule[] = [frameRoutes, kitRoutes, formRoutes, accountRoutes, catalogueRoutes, homeRoutes, addressRoutes, questionRoutes, webGoodsRoutes]
+export const modules: RouteModule[] = [
+  frameRoutes,
+  kitRoutes,
+  formRoutes,
+  accountRoutes,
+  catalogueRoutes,
+  homeRoutes,
+  addressRoutes,
+  questionRoutes,
+  webGoodsRoutes,
+  checkoutRoutes,
+]

@@ -1,6 +1,7 @@
 import type { ApiKey, ApiPath } from '../urls'
 import type { ApiParams } from '../types'
 import type { AccountEndpoints } from './account'
+import type { AfterSalesEndpoints } from './afterSales'
 import type { CatalogueEndpoints } from './catalogue'
 import type { FormEndpoints } from './form'
 import type { FrameEndpoints } from './frame'
@@ -11,6 +12,7 @@ import type { PersonalEndpoints } from './personal'
 import type { QuestionsEndpoints } from './questions'
 
 export * from './account'
+export * from './afterSales'
 export * from './catalogue'
 export * from './form'
 export * from './frame'
@@ -31,6 +33,7 @@ export interface Endpoints
     CatalogueEndpoints,
     HomeEndpoints,
     OrdersEndpoints,
+    AfterSalesEndpoints,
     PersonalEndpoints,
     QuestionsEndpoints {}
 
