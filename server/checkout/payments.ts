@@ -48,6 +48,33 @@ export function findPayable(db: Db, userId: number, orderType: string, orderSn: 
   return p
 }
 
+/** A paid order of a kind other than goods, as the payment result shows it. */
+export interface PaidRecord {
+  pay_type: string
+  pay_time: string
+  order_type: string
+  lottery_num: number
+}
+
+export type PaidRecordFinder = (db: Db, userId: number, orderSn: string) => PaidRecord | undefined
+
+const paidFinders: PaidRecordFinder[] = []
+
+/** Registers how the payment result finds paid orders that are not goods orders (points orders). */
+export function registerPaidRecord(finder: PaidRecordFinder): void {
+  if (!paidFinders.includes(finder)) paidFinders.push(finder)
+}
+
+/** The caller's paid order of another kind by its number, if any. */
+export function findPaidRecord(db: Db, userId: number, orderSn: string): PaidRecord | undefined {
+  if (!orderSn) return undefined
+  for (const f of paidFinders) {
+    const p = f(db, userId, orderSn)
+    if (p) return p
+  }
+  return undefined
+}
+
 export function requireUnpaid(p: Payable): void {
   if (p.state === 'paid') refuse('订单已支付')
   if (p.state !== 'unpaid') refuse('订单已关闭')

@@ -29,6 +29,7 @@ import {
   usableCoupons,
 } from '../checkout/pricing'
 import { checkPayPassword, findPayable, openPaySession, PAY_NAMES, payPage, registerPayable, requireUnpaid, type PayKind } from '../checkout/payments'
+import { findPaidRecord } from '../checkout/payments'
 
 /** Seconds an unpaid order may wait for its payment. */
 export const PAY_WINDOW_S = 30 * 60
@@ -354,6 +355,8 @@ export const checkoutRoutes: RouteModule = (r, db) => {
   r.on('post64215178a23ec', (ctx) => {
     const u = ctx.requireUser()
     const o = findOrder(db, u.id, { order_sn: ctx.params.order_sn })
+    const other = o ? undefined : findPaidRecord(db, u.id, ctx.params.order_sn)
+    if (other) return ok({ pay_type: other.pay_type, pay_time: other.pay_time, order_type: other.order_type })
     if (!o) refuse('订单不存在')
     if (!o.pay_time || o.status === '0' || o.status === '-1') refuse('订单尚未支付')
     return ok({ pay_type: o.pay_type_str ?? PAY_NAMES[o.pay_type as PayKind] ?? o.pay_type, pay_time: o.pay_time, order_type: o.order_type })
@@ -362,6 +365,8 @@ export const checkoutRoutes: RouteModule = (r, db) => {
   r.on('post641846f0a19d3', (ctx) => {
     const u = ctx.requireUser()
     const o = findOrder(db, u.id, { order_sn: ctx.params.order_sn })
+    const other = o ? undefined : findPaidRecord(db, u.id, ctx.params.order_sn)
+    if (other) return ok({ lottery_num: other.lottery_num, lottery_text: '' })
     if (!o) refuse('订单不存在')
     const n = o.pay_time ? o.lines.filter((l) => l.lotteryCode).length : 0
     return ok({ lottery_num: n, lottery_text: n ? `本单获得${n}次抽奖机会` : '' })

@@ -7,6 +7,7 @@ import { formRoutes } from './form'
 import { frameRoutes } from './frame'
 import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
+import { pointsRoutes } from './points'
 import { questionRoutes } from './questions'
 import { webGoodsRoutes } from './webGoods'
 
@@ -22,4 +23,5 @@ export const modules: RouteModule[] = [
   questionRoutes,
   webGoodsRoutes,
   checkoutRoutes,
+  pointsRoutes,
 ]

@@ -9,6 +9,7 @@ import type { HomeEndpoints } from './home'
 import type { KitEndpoints } from './kit'
 import type { OrdersEndpoints } from './orders'
 import type { PersonalEndpoints } from './personal'
+import type { PointsEndpoints } from './points'
 import type { QuestionsEndpoints } from './questions'
 
 export * from './account'
@@ -20,6 +21,7 @@ export * from './home'
 export * from './kit'
 export * from './orders'
 export * from './personal'
+export * from './points'
 export * from './questions'
 export * from './webGoods'
 
@@ -35,6 +37,7 @@ export interface Endpoints
     OrdersEndpoints,
     AfterSalesEndpoints,
     PersonalEndpoints,
+    PointsEndpoints,
     QuestionsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
