@@ -184,7 +184,7 @@ describe('points orders', () => {
 
 describe('points history', () => {
   it('writes income with its plain figure and spending with a minus, by tab', async () => {
-    const { account, token } = shopper(2000)
+    const { token } = shopper(2000)
     const aid = await withAddress(token)
     await call('6b30a1c2d3e06', {}, token)
     await place(token, '7', aid)
