@@ -145,7 +145,7 @@ test('a points-only exchange needs no cashier; "查看订单" takes the success 
   page.setDefaultTimeout(10000)
   await byTestId(page, 'exchange-now').click()
   await waitPath(page, '/pages/jf/orderSure/orderSure')
-  await expect.poll(() => text(page, 'sure-price')).toBe('200积分')
+  await expect.poll(() => text(page, 'line-price')).toBe('200积分x1')
   await byTestId(page, 'sure-pay').click()
   await waitPath(page, '/pages/jf/exchangeSuccessful/exchangeSuccessful')
   await byTestId(page, 'exchange-to-orders').click()

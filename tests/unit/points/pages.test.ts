@@ -199,7 +199,7 @@ describe('points confirmation', () => {
     await flushPromises()
     expect(callsTo(h, apiUrls.post6b30a1c2d3e08)[0]!.params).toEqual({ goods_id: '2', number: '1' })
     expect(squash(w.find('[data-testid="sure-address"]').text())).toContain('林晓(女士)13800138000')
-    expect(squash(w.find('[data-testid="sure-price"]').text())).toBe('500积分+12.50元')
+    expect(squash(w.find('[data-testid="line-price"]').text())).toBe('500积分+12.50元x1')
     expect(squash(w.find('[data-testid="sure-balance"]').text())).toBe('商品积分(当前积分：1880)')
     expect(squash(w.find('[data-testid="sure-deduct"]').text())).toBe('-500')
     expect(squash(w.find('[data-testid="sure-freight"]').text())).toBe('￥0.00')
@@ -298,8 +298,8 @@ describe('exchange records', () => {
       '',
       '删除订单',
     ])
-    expect(squash(cards[3]!.find('[data-testid="order-price"]').text())).toBe('500积分x1')
-    expect(squash(cards[0]!.find('[data-testid="order-price"]').text())).toBe('500积分+12.50元x1')
+    expect(squash(cards[3]!.find('[data-testid="line-price"]').text())).toBe('500积分x1')
+    expect(squash(cards[0]!.find('[data-testid="line-price"]').text())).toBe('500积分+12.50元x1')
 
     await cards[0]!.findAll('.exChange_btn_ibgd')[0]!.trigger('click')
     expect(h.moves).toEqual([])
@@ -376,7 +376,7 @@ describe('points-order detail', () => {
     expect(squash(w.find('[data-testid="detail-amount"]').text())).toBe('应付金额：￥12.50')
     expect([has(w, 'detail-pay-type'), has(w, 'detail-pay-time')]).toEqual([false, false])
     expect(squash(w.find('[data-testid="detail-actions"]').text())).toBe('取消订单去付款')
-    expect(texts(w, 'detail-line-price')).toEqual(['500积分+12.50元', '800积分'])
+    expect(texts(w, 'line-price')).toEqual(['500积分+12.50元x1', '800积分x2'])
     expect(squash(w.find('[data-testid="detail-address"]').text())).toContain('林晓(先生)13800138000')
   })
 
