@@ -58,17 +58,17 @@ export interface PaidRecord {
 
 export type PaidRecordFinder = (db: Db, userId: number, orderSn: string) => PaidRecord | undefined
 
-const paidFinders: PaidRecordFinder[] = []
+const paidFinders = new Map<string, PaidRecordFinder>()
 
-/** Registers how the payment result finds paid orders that are not goods orders (points orders). */
-export function registerPaidRecord(finder: PaidRecordFinder): void {
-  if (!paidFinders.includes(finder)) paidFinders.push(finder)
+/** Registers how the payment result finds paid orders of one `order_type` that are not goods orders (points orders "4"). */
+export function registerPaidRecord(orderType: string, finder: PaidRecordFinder): void {
+  paidFinders.set(orderType, finder)
 }
 
 /** The caller's paid order of another kind by its number, if any. */
 export function findPaidRecord(db: Db, userId: number, orderSn: string): PaidRecord | undefined {
   if (!orderSn) return undefined
-  for (const f of paidFinders) {
+  for (const f of paidFinders.values()) {
     const p = f(db, userId, orderSn)
     if (p) return p
   }

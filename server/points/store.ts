@@ -4,6 +4,7 @@
  * the account's `score`; every change of it goes through `changeScore`, so
  * the history and the balance agree.
  */
+import type { PointsOrderReceiver } from '../../src/api/endpoints'
 import type { Account, Db } from '../db'
 import { fileUrl } from '../db'
 
@@ -41,16 +42,7 @@ export interface StoredPointsOrder {
   integral: number
   cashCents: number
   num: number
-  address: {
-    label_name: string
-    receiver_name: string
-    sex: string
-    receiver_mobile: string
-    province: string
-    city: string
-    district: string
-    receiver_address: string
-  }
+  address: PointsOrderReceiver
   createdAt: number
   payDeadline: number
   pay_type: string

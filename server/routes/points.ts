@@ -5,7 +5,7 @@
  * order is paid at the cashier, which finds points orders as order type "4".
  */
 import type { RouteModule } from '../app'
-import type { PointsOrderDetail, PointsOrderRow, PointsOrderTab, PointsPreviewGoods } from '../../src/api/endpoints'
+import type { PointsOrderDetail, PointsOrderReceiver, PointsOrderRow, PointsOrderTab, PointsPreviewGoods } from '../../src/api/endpoints'
 import { DEMO_MOBILE, fileUrl, type Account, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import { addressesOf, addressRow, findAddress, type StoredAddress } from '../shop/addresses'
@@ -158,6 +158,20 @@ function page<T>(rows: T[], params: Record<string, string>) {
   return { data: rows.slice((n - 1) * size, n * size), total: rows.length }
 }
 
+/** The delivery address as the order keeps it. */
+function receiverOf(a: StoredAddress | undefined): PointsOrderReceiver {
+  return {
+    label_name: a?.label_name ?? '',
+    receiver_name: a?.real_name ?? '',
+    sex: a?.sex ?? '',
+    receiver_mobile: a?.mobile ?? '',
+    province: a?.province ?? '',
+    city: a?.city ?? '',
+    district: a?.district ?? '',
+    receiver_address: a?.detail ?? '',
+  }
+}
+
 function markPaid(o: StoredPointsOrder, kind: string, at: number): void {
   o.status = '1'
   o.pay_type = kind
@@ -197,16 +211,7 @@ function seedDemo(db: Db): void {
     integral: g.integral,
     cashCents: 0,
     num: 1,
-    address: {
-      label_name: address?.label_name ?? '',
-      receiver_name: address?.real_name ?? '',
-      sex: address?.sex ?? '',
-      receiver_mobile: address?.mobile ?? '',
-      province: address?.province ?? '',
-      city: address?.city ?? '',
-      district: address?.district ?? '',
-      receiver_address: address?.detail ?? '',
-    },
+    address: receiverOf(address),
     createdAt: now - 12 * day,
     payDeadline: now - 12 * day,
     pay_type: 'integral',
@@ -237,7 +242,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
       markPaid: (kind, at) => markPaid(o, kind, at),
     }
   })
-  registerPaidRecord((d, userId, sn) => {
+  registerPaidRecord('4', (d, userId, sn) => {
     const o = findPointsOrder(d, userId, sn)
     if (!o || !o.pay_time || o.status === '0' || o.status === '-1') return undefined
     return { pay_type: PAY_NAMES[o.pay_type as PayKind] ?? '积分支付', pay_time: o.pay_time, order_type: '4', lottery_num: 0 }
@@ -378,16 +383,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
       integral: g.integral,
       cashCents: g.cashCents,
       num,
-      address: {
-        label_name: address.label_name,
-        receiver_name: address.real_name,
-        sex: address.sex,
-        receiver_mobile: address.mobile,
-        province: address.province,
-        city: address.city,
-        district: address.district,
-        receiver_address: address.detail,
-      },
+      address: receiverOf(address),
       createdAt: now,
       payDeadline: now + POINTS_PAY_WINDOW_S * 1000,
       pay_type: '',
