@@ -121,6 +121,21 @@ describe('points goods page', () => {
     await w.find('[data-testid="exchange-now"]').trigger('click')
     expect(h.moves).toEqual([{ how: 'navigateTo', url: '/pages/jf/orderSure/orderSure?goods_id=3&number=1' }])
   })
+
+  test('the carousel turns every 5 s and the badge follows it round', async () => {
+    vi.useFakeTimers()
+    logIn()
+    h.api.answer(apiUrls.post6b30a1c2d3e03, ok({ aid: '3', images: ['a', 'b', 'c'], stock: '0', status: '1', is_use_score: '1' }))
+    const w = await openPage(CommoDity, h, { commodity_id: '3' })
+    const seen = [squash(w.find('[data-testid="goods-badge"]').text())]
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(5000)
+      await flushPromises()
+      seen.push(squash(w.find('[data-testid="goods-badge"]').text()))
+    }
+    expect(seen).toEqual(['1/3', '2/3', '3/3', '1/3'])
+    expect(w.find('[data-testid="exchange-grey"]').exists()).toBe(true)
+  })
 })
 
 describe('sign-in page', () => {
@@ -414,6 +429,19 @@ describe('points-order detail', () => {
     await flushPromises()
     expect(h.messages).toEqual(['提醒成功'])
     expect(squash(w.find('[data-testid="detail-actions"]').text())).toBe('已提醒')
+  })
+
+  test('before the order arrives the page draws its empty record', async () => {
+    logIn()
+    const later = held<ApiReply<unknown>>()
+    h.api.answer(apiUrls.post6b30a1c2d3e0f, () => later.promise)
+    const w = await openPage(OrderDetails, h, { integral_id: 'JF9' })
+    expect([has(w, 'detail-heading'), has(w, 'detail-line-item')]).toEqual([false, false])
+    expect(squash(w.find('[data-testid="detail-actions"]').text())).toBe('')
+    expect(squash(w.find('[data-testid="detail-pay-label"]').text())).toBe('应付款')
+    later.release(detail('2'))
+    await flushPromises()
+    expect(squash(w.find('[data-testid="detail-actions"]').text())).toBe('确认收货')
   })
 
   test('logged out: nothing is asked and the login page opens', async () => {
