@@ -3,6 +3,7 @@ import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
 import { assistantRoutes } from './assistant'
 import { catalogueRoutes } from './catalogue'
+import { checkoutRoutes } from './checkout'
 import { formRoutes } from './form'
 import { frameRoutes } from './frame'
 import { homeRoutes } from './home'
@@ -10,6 +11,7 @@ import { kitRoutes } from './kit'
 import { newsRoutes } from './news'
 import { partnerRoutes } from './partner'
 import { personalRoutes } from './personal'
+import { pointsRoutes } from './points'
 import { questionRoutes } from './questions'
 import { quizRoutes } from './quiz'
 import { rewardsRoutes } from './rewards'
@@ -32,4 +34,6 @@ export const modules: RouteModule[] = [
   newsRoutes,
   quizRoutes,
   partnerRoutes,
+  checkoutRoutes,
+  pointsRoutes,
 ]

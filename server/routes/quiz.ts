@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
+import { changeScore } from '../points/store'
 import type { PublicProfile, QuizAnswer, QuizQuestion, QuizScore } from '../../src/api/endpoints'
 
 interface BankQuestion extends QuizQuestion {
@@ -159,7 +160,7 @@ export const quizRoutes: RouteModule = (r, db) => {
     const score = judge(answers)
     if (!score) refuse('请完成全部题目后再提交')
     openAttempts(db).delete(user.id)
-    user.score += score.score
+    changeScore(db, user, score.score, '知识竞答')
     return ok(score, '提交成功')
   })
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import type { RouteModule } from '../app'
 import { DEMO_MOBILE, fileUrl, type Account, type Db } from '../db'
 import { ok, refuse } from '../reply'
+import { changeScore } from '../points/store'
 import { lotteryCodes, issueLotteryCode } from '../shop/lottery'
 import { addAddress, addressRow, findAddress } from '../shop/addresses'
 import { COUPON_OFFERS, grantCoupon } from './catalogue'
@@ -146,7 +147,7 @@ export function drawWith(db: Db, user: Account, rawCode: unknown, roll = Math.ra
   }
   // every result is recorded, a miss too; only goods wait for mailing
   if (offer) grantCoupon(db, user.id, offer.id)
-  if (cell.type === '4') user.score += cell.points ?? 0
+  if (cell.type === '4') changeScore(db, user, cell.points ?? 0, '抽奖获得积分')
   const now = dayjs()
   const record: StoredPrize = {
     id: String(db.nextId++),

@@ -1,6 +1,7 @@
 import type { ApiKey, ApiPath } from '../urls'
 import type { ApiParams } from '../types'
 import type { AccountEndpoints } from './account'
+import type { AfterSalesEndpoints } from './afterSales'
 import type { AssistantEndpoints } from './assistant'
 import type { CatalogueEndpoints } from './catalogue'
 import type { FormEndpoints } from './form'
@@ -12,8 +13,10 @@ import type { OrdersEndpoints } from './orders'
 import type { PersonalEndpoints } from './personal'
 import type { PointsEndpoints } from './points'
 import type { QuestionsEndpoints } from './questions'
+import type { RewardsEndpoints } from './rewards'
 
 export * from './account'
+export * from './afterSales'
 export * from './assistant'
 export * from './catalogue'
 export * from './form'
@@ -25,6 +28,7 @@ export * from './orders'
 export * from './personal'
 export * from './points'
 export * from './questions'
+export * from './rewards'
 export * from './webGoods'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
@@ -37,11 +41,13 @@ export interface Endpoints
     CatalogueEndpoints,
     HomeEndpoints,
     OrdersEndpoints,
+    AfterSalesEndpoints,
     PersonalEndpoints,
     QuestionsEndpoints,
     AssistantEndpoints,
     PointsEndpoints,
-    NewsEndpoints {}
+    NewsEndpoints,
+    RewardsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 

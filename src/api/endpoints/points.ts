@@ -1,58 +1,176 @@
+/** Points mall: goods, exchange notices, rules, daily sign-in, points history and points orders. */
 import type { ApiPage, PageParams } from '../types'
+import type { AddressRecord } from './orders'
 
-/** Prize kinds: "1" goods to be mailed, "2" coupon, "3" no prize, "4" points. */
-export type PrizeType = '1' | '2' | '3' | '4'
-
-/** One cell of the prize board. */
-export interface PrizeCell {
-  id: string
+/** A goods item of the points mall, as the list and the detail deliver it. */
+export interface PointsGoods {
+  aid: string
+  thumb: string
   name: string
-  img: string
+  /** points part of the price */
+  integral: string
+  /** cash part, two decimals; exactly "0.00" means points only */
+  shop_price: string
+  market_price: string
+  images: string[]
+  /** server HTML */
+  body: string
+  stock: string
+  /** "1" on sale */
+  status: string
+  /** "1" may be exchanged for points */
+  is_use_score: string
 }
 
-/** The result of one draw. */
-export interface PrizeWin {
-  /** the prize record the draw created */
-  id: string
-  reward_id: string
-  type: PrizeType | number
-  name: string
-  money: string
-  min_order_money: string
-  img: string
-  score: number
-  /** the cell the board stops on */
-  details_id: string | number
+export type PointsGoodsRow = Pick<PointsGoods, 'aid' | 'thumb' | 'name' | 'integral' | 'shop_price' | 'market_price'>
+
+/** One entry of the recent-exchange ticker. */
+export interface PointsExchangeNotice {
+  head_img: string
+  user_nickname: string
+  goods_id: string
+  goods_name: string
+  goods_integral: string
 }
 
-export interface PrizeBoard {
-  list: PrizeCell[]
+/** "1" the exchange rules, "2" the sign-in rules */
+export type PointsRulesType = '1' | '2'
+
+export interface PointsRules {
+  title: string
+  /** server HTML */
+  content: string
 }
 
-export interface PrizeDraw {
-  list: PrizeCell[]
-  win: PrizeWin
+/** The sign-in record of one month. */
+export interface SignCalendar {
+  sign_total: string
+  score: string
+  data: { create_time: string }[]
+  /** "1" once today's sign-in is done */
+  today: string
 }
 
-/** One prize record of the user. */
-export interface PrizeRecord {
-  id: string
-  type: PrizeType
-  details_name: string
-  details_img: string
+/** One change of the points balance. */
+export interface PointsLedgerEntry {
+  /** "1" income, "2" expense */
+  money_type: string
+  change_score: string
+  remark: string
+  create_time_text: string
+}
+
+/** "0" all, "1" income, "2" expense */
+export type PointsLedgerTab = '0' | '1' | '2'
+
+/** The goods being exchanged, with the quantity. */
+export interface PointsPreviewGoods extends Pick<PointsGoods, 'aid' | 'thumb' | 'name' | 'integral' | 'shop_price'> {
+  number: string
+}
+
+export interface PointsOrderPreview {
+  /** "1" there is an address to send to, "0" none */
+  has_address: string
+  address: Partial<AddressRecord>
+  goods_integral?: PointsPreviewGoods
+  order_money: string
+  payable_money: string
+  /** a reason the exchange cannot go ahead (address out of range, too few points, no stock); empty when it can */
+  status_msg: string
+}
+
+/** What the confirmation sends: the goods, the quantity and the chosen address. */
+export type PointsOrderParams = {
+  goods_id: string
+  number: string
+  address_id?: string
+}
+
+export interface PointsOrderPlaced {
+  order_sn: string
+  /** "1" nothing is left to pay (points only); "0" the cash part waits at the cashier */
+  pay_status: string
+}
+
+/** "0" unpaid, "1" to ship, "2" shipped, "4" done, "-1" cancelled */
+export type PointsOrderStatus = string
+
+export interface PointsRemind {
+  info: string
+}
+
+/** A points order as the exchange records list it. */
+export interface PointsOrderRow {
+  order_sn: string
+  status: PointsOrderStatus
+  cancel_time: string | number
+  is_remind: PointsRemind
+  goods_thumb: string
+  goods_name: string
+  goods_integral: string
+  shop_price: string
+  num: string
+}
+
+export interface PointsOrderLine {
+  goods_thumb: string
+  goods_name: string
+  goods_integral: string
+  shop_price: string
+  num: string
+}
+
+/** The delivery address kept on a points order. */
+export interface PointsOrderReceiver {
+  label_name: string
+  receiver_name: string
+  sex: string
+  receiver_mobile: string
+  province: string
+  city: string
+  district: string
+  receiver_address: string
+}
+
+/** A points order in its detail form. */
+export interface PointsOrderDetail {
+  order_sn: string
+  status: PointsOrderStatus
+  cancel_time: string | number
+  is_remind: PointsRemind
+  goods_integral: PointsOrderLine[]
+  express_no: string
+  order_address: PointsOrderReceiver
+  goods_money: string
+  integral_reduce: string
+  payable_money: string
   create_time: string
-  /** "1": may be mailed */
-  is_button: string
-  /** "1" applied, "2" shipped, "3" received; anything else: not mailed */
-  is_express: string
+  pay_type: string
+  pay_time: string
 }
 
-/** Prize list tabs: "0" all, "4" points, "1" goods. */
-export type PrizeListType = '0' | '1' | '4'
+/** The exchange-records tabs. */
+export type PointsOrderTab = 'all' | 'unpay' | 'shipped' | 'received' | 'Completed' | 'cancel'
+
+type OrderSn = { order_sn: string }
 
 export interface PointsEndpoints {
-  post64184867b61c6: { params: { type: '1' | '2'; pieces: '8'; order_goods_list_id?: string }; data: PrizeBoard | PrizeDraw }
-  post64184ea084828: { params: { type: PrizeListType } & PageParams; data: ApiPage<PrizeRecord> }
-  post641850c8714f7: { params: { id: string; address_id: string }; data: null }
-  post64185ea14ccdd: { params: { id: string }; data: null }
+  post6b30a1c2d3e01: { params: Record<never, never>; data: PointsExchangeNotice[] }
+  post6b30a1c2d3e02: { params: PageParams; data: ApiPage<PointsGoodsRow> }
+  post6b30a1c2d3e03: { params: { commodity_id: string }; data: PointsGoods }
+  post6b30a1c2d3e04: { params: { type: PointsRulesType }; data: PointsRules }
+  post6b30a1c2d3e05: { params: { month: string }; data: SignCalendar }
+  post6b30a1c2d3e06: { params: Record<never, never>; data: { score: string } }
+  post6b30a1c2d3e07: {
+    params: PageParams & { type: PointsLedgerTab; starttime: string; endtime: string }
+    data: ApiPage<PointsLedgerEntry>
+  }
+  post6b30a1c2d3e08: { params: PointsOrderParams; data: PointsOrderPreview }
+  post6b30a1c2d3e09: { params: PointsOrderParams; data: PointsOrderPlaced }
+  post6b30a1c2d3e0a: { params: PageParams & { type: PointsOrderTab }; data: ApiPage<PointsOrderRow> }
+  post6b30a1c2d3e0b: { params: OrderSn; data: null }
+  post6b30a1c2d3e0c: { params: OrderSn; data: null }
+  post6b30a1c2d3e0d: { params: OrderSn; data: null }
+  post6b30a1c2d3e0e: { params: OrderSn; data: null }
+  post6b30a1c2d3e0f: { params: OrderSn; data: PointsOrderDetail }
 }

@@ -1,0 +1,463 @@
+/**
+ * The points mall: goods and their detail, the recent-exchange ticker, the
+ * rules, the daily sign-in, the points history and the points orders from
+ * the preview through payment, shipping and receipt. The cash part of an
+ * order is paid at the cashier, which finds points orders as order type "4".
+ */
+import type { RouteModule } from '../app'
+import type { PointsOrderDetail, PointsOrderReceiver, PointsOrderRow, PointsOrderTab, PointsPreviewGoods } from '../../src/api/endpoints'
+import { DEMO_MOBILE, fileUrl, type Account, type Db } from '../db'
+import { ok, refuse } from '../reply'
+import { addressesOf, addressRow, findAddress, type StoredAddress } from '../shop/addresses'
+import { registerPaidRecord, registerPayable, PAY_NAMES, type PayKind } from '../checkout/payments'
+import {
+  allPointsOrders,
+  changeScore,
+  closePointsOrder,
+  dayOf,
+  findPointsGoods,
+  findPointsOrder,
+  goodsImages,
+  goodsThumb,
+  ledgerOf,
+  money,
+  pointsGoods,
+  pointsOrdersOf,
+  POINTS_PAY_WINDOW_S,
+  secondsLeft,
+  SIGN_IN_POINTS,
+  signInsOf,
+  stamp,
+  type StoredPointsGoods,
+  type StoredPointsOrder,
+} from '../points/store'
+
+/** Regions the points mall does not deliver to. */
+export const NO_DELIVERY_PROVINCES = new Set(['西藏自治区', '新疆维吾尔自治区'])
+
+const TAB_STATUS: Record<PointsOrderTab, string | undefined> = {
+  all: undefined,
+  unpay: '0',
+  shipped: '1',
+  received: '2',
+  Completed: '4',
+  cancel: '-1',
+}
+
+const RULES: Record<string, { title: string; content: string }> = {
+  '1': {
+    title: '兑换规则',
+    content:
+      '<p>1. 积分可在积分商城兑换商品，部分商品需积分加现金兑换。</p>' +
+      '<p>2. 兑换订单提交后即扣除积分；需支付现金的订单请在 30 分钟内完成支付，超时订单自动取消，积分退回账户。</p>' +
+      '<p>3. 未付款的订单可取消，取消后积分与库存一并退回。</p>' +
+      '<p>4. 积分兑换商品不支持七天无理由退换，如有质量问题请联系客服。</p>',
+  },
+  '2': {
+    title: '签到规则',
+    content:
+      `<p>1. 每天可签到一次，每次签到获得 ${SIGN_IN_POINTS} 积分。</p>` +
+      '<p>2. 签到以北京时间计日，每日 0 点后可再次签到。</p>' +
+      '<p>3. 签到所得积分可在积分商城兑换商品。</p>',
+  },
+}
+
+function orderSn(now: number, id: number): string {
+  return 'JF' + stamp(now).replace(/\D/g, '') + String(id).padStart(6, '0')
+}
+
+function quantity(text: unknown): number {
+  const n = Number(text ?? 1)
+  if (!Number.isInteger(n) || n < 1) refuse('兑换数量不能小于1')
+  if (n > 99) refuse('单次最多兑换99件')
+  return n
+}
+
+/** The goods the caller wants, or a refusal; the price comes from the goods record only. */
+function exchangeGoods(db: Db, id: unknown): StoredPointsGoods {
+  const g = findPointsGoods(db, id)
+  if (!g) refuse('商品不存在')
+  if (g.status !== '1') refuse('该商品已下架')
+  if (g.is_use_score !== '1') refuse('该商品暂不支持积分兑换')
+  return g
+}
+
+/** The address to send to: the one named (it must be the caller's), else the default, else none. */
+function addressFor(db: Db, userId: number, id: unknown): StoredAddress | undefined {
+  const s = String(id ?? '').trim()
+  if (s) {
+    const a = findAddress(db, userId, s)
+    if (!a) refuse('收货地址不存在')
+    return a
+  }
+  return addressesOf(db, userId)[0]
+}
+
+/** Why the exchange cannot go ahead, or "" when it can. */
+function blockOf(a: Account, g: StoredPointsGoods, num: number, address: StoredAddress | undefined): string {
+  if (address && NO_DELIVERY_PROVINCES.has(address.province)) return '该收货地址不在配送范围内，请切换收货地址'
+  if (g.stock <= 0 || g.stock < num) return '商品库存不足，看看其他商品吧'
+  if (a.score < g.integral * num) return `积分不足，兑换需要${g.integral * num}积分，当前积分${a.score}`
+  return ''
+}
+
+function previewGoods(g: StoredPointsGoods, num: number): PointsPreviewGoods {
+  return {
+    aid: String(g.aid),
+    thumb: goodsThumb(g),
+    name: g.name,
+    integral: String(g.integral),
+    shop_price: money(g.cashCents),
+    number: String(num),
+  }
+}
+
+function orderRow(o: StoredPointsOrder, now: number): PointsOrderRow {
+  return {
+    order_sn: o.order_sn,
+    status: o.status,
+    cancel_time: secondsLeft(o, now),
+    is_remind: { info: o.reminded ? '1' : '0' },
+    goods_thumb: o.goods_thumb,
+    goods_name: o.goods_name,
+    goods_integral: String(o.integral),
+    shop_price: money(o.cashCents),
+    num: String(o.num),
+  }
+}
+
+function orderDetail(o: StoredPointsOrder, now: number): PointsOrderDetail {
+  return {
+    order_sn: o.order_sn,
+    status: o.status,
+    cancel_time: secondsLeft(o, now),
+    is_remind: { info: o.reminded ? '1' : '0' },
+    goods_integral: [
+      {
+        goods_thumb: o.goods_thumb,
+        goods_name: o.goods_name,
+        goods_integral: String(o.integral),
+        shop_price: money(o.cashCents),
+        num: String(o.num),
+      },
+    ],
+    express_no: o.express_no,
+    order_address: { ...o.address },
+    goods_money: money(o.cashCents * o.num),
+    integral_reduce: String(o.integral * o.num),
+    payable_money: money(o.cashCents * o.num),
+    create_time: stamp(o.createdAt),
+    pay_type: o.pay_type,
+    pay_time: o.pay_time,
+  }
+}
+
+function page<T>(rows: T[], params: Record<string, string>) {
+  const size = Math.min(50, Math.max(1, Number(params.list_rows) || 15))
+  const n = Math.max(1, Math.floor(Number(params.page) || 1))
+  return { data: rows.slice((n - 1) * size, n * size), total: rows.length }
+}
+
+/** The delivery address as the order keeps it. */
+function receiverOf(a: StoredAddress | undefined): PointsOrderReceiver {
+  return {
+    label_name: a?.label_name ?? '',
+    receiver_name: a?.real_name ?? '',
+    sex: a?.sex ?? '',
+    receiver_mobile: a?.mobile ?? '',
+    province: a?.province ?? '',
+    city: a?.city ?? '',
+    district: a?.district ?? '',
+    receiver_address: a?.detail ?? '',
+  }
+}
+
+function markPaid(o: StoredPointsOrder, kind: string, at: number): void {
+  o.status = '1'
+  o.pay_type = kind
+  o.pay_time = stamp(at)
+}
+
+function ownOrder(db: Db, userId: number, sn: unknown): StoredPointsOrder {
+  const o = findPointsOrder(db, userId, sn)
+  if (!o) refuse('订单不存在')
+  return o
+}
+
+/** Sample history, sign-ins and orders of the demo account. */
+function seedDemo(db: Db): void {
+  const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)
+  if (!demo) return
+  const now = Date.now()
+  const day = 86400 * 1000
+  const start = demo.score
+  demo.score = 0
+  changeScore(db, demo, 1500, '注册赠送积分', now - 40 * day)
+  changeScore(db, demo, 300, '知识竞答获得积分', now - 20 * day)
+  for (const back of [5, 3, 2]) {
+    signInsOf(db, demo.id).push(now - back * day)
+    changeScore(db, demo, SIGN_IN_POINTS, '每日签到', now - back * day)
+  }
+  const g = findPointsGoods(db, 7)!
+  const address = addressesOf(db, demo.id)[0]
+  const done: StoredPointsOrder = {
+    aid: db.nextId++,
+    order_sn: orderSn(now - 12 * day, 1),
+    userId: demo.id,
+    status: '4',
+    goods_id: g.aid,
+    goods_name: g.name,
+    goods_thumb: goodsThumb(g),
+    integral: g.integral,
+    cashCents: 0,
+    num: 1,
+    address: receiverOf(address),
+    createdAt: now - 12 * day,
+    payDeadline: now - 12 * day,
+    pay_type: 'integral',
+    pay_time: stamp(now - 12 * day),
+    express_no: 'SF1402873365120',
+    reminded: false,
+    deleted: false,
+  }
+  changeScore(db, demo, -g.integral, '积分兑换：' + g.name, now - 12 * day)
+  allPointsOrders(db).push(done)
+  // the balance the account started with stays what it was
+  changeScore(db, demo, start - demo.score, '积分调整', now - 11 * day)
+}
+
+export const pointsRoutes: RouteModule = (r, db) => {
+  seedDemo(db)
+
+  // the cash part of a points order, at the cashier
+  registerPayable('4', (d, userId, sn, now) => {
+    const o = findPointsOrder(d, userId, sn, now)
+    if (!o) return undefined
+    return {
+      order_sn: o.order_sn,
+      aid: String(o.aid),
+      cents: o.cashCents * o.num,
+      state: o.status === '0' ? 'unpaid' : o.status === '-1' ? 'closed' : 'paid',
+      deadline: o.payDeadline,
+      markPaid: (kind, at) => markPaid(o, kind, at),
+    }
+  })
+  registerPaidRecord('4', (d, userId, sn) => {
+    const o = findPointsOrder(d, userId, sn)
+    if (!o || !o.pay_time || o.status === '0' || o.status === '-1') return undefined
+    return { pay_type: PAY_NAMES[o.pay_type as PayKind] ?? '积分支付', pay_time: o.pay_time, order_type: '4', lottery_num: 0 }
+  })
+
+  r.on('post6b30a1c2d3e01', () => {
+    const notices = allPointsOrders(db)
+      .filter((o) => o.status !== '-1' && o.status !== '0')
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .slice(0, 10)
+      .map((o) => {
+        const a = db.accounts.find((x) => x.id === o.userId)
+        return {
+          head_img: fileUrl(a?.avatar ?? '/upload/avatar/1.png'),
+          user_nickname: a ? a.nickname.slice(0, 1) + '**' : '会员',
+          goods_id: String(o.goods_id),
+          goods_name: o.goods_name,
+          goods_integral: String(o.integral * o.num),
+        }
+      })
+    return ok(notices)
+  })
+
+  r.on('post6b30a1c2d3e02', (ctx) => {
+    const rows = pointsGoods(db)
+      .filter((g) => g.status === '1')
+      .map((g) => ({
+        aid: String(g.aid),
+        thumb: goodsThumb(g),
+        name: g.name,
+        integral: String(g.integral),
+        shop_price: money(g.cashCents),
+        market_price: money(g.marketCents),
+      }))
+    return ok(page(rows, ctx.params))
+  })
+
+  r.on('post6b30a1c2d3e03', (ctx) => {
+    ctx.requireUser()
+    const g = findPointsGoods(db, ctx.params.commodity_id)
+    if (!g) refuse('商品不存在')
+    return ok({
+      aid: String(g.aid),
+      thumb: goodsThumb(g),
+      name: g.name,
+      integral: String(g.integral),
+      shop_price: money(g.cashCents),
+      market_price: money(g.marketCents),
+      images: goodsImages(g),
+      body: g.body,
+      stock: String(g.stock),
+      status: g.status,
+      is_use_score: g.is_use_score,
+    })
+  })
+
+  r.on('post6b30a1c2d3e04', (ctx) => {
+    const rules = RULES[String(ctx.params.type)]
+    if (!rules) refuse('规则不存在')
+    return ok(rules)
+  })
+
+  r.on('post6b30a1c2d3e05', (ctx) => {
+    const u = ctx.requireUser()
+    const month = String(ctx.params.month ?? '')
+    if (!/^\d{4}-\d{2}$/.test(month)) refuse('月份格式错误')
+    const all = signInsOf(db, u.id)
+    const today = dayOf(Date.now())
+    return ok({
+      sign_total: String(all.length),
+      score: String(all.length * SIGN_IN_POINTS),
+      data: all.filter((t) => dayOf(t).startsWith(month + '-')).map((t) => ({ create_time: stamp(t) })),
+      today: all.some((t) => dayOf(t) === today) ? '1' : '0',
+    })
+  })
+
+  r.on('post6b30a1c2d3e06', (ctx) => {
+    const u = ctx.requireUser()
+    const now = Date.now()
+    const list = signInsOf(db, u.id)
+    if (list.some((t) => dayOf(t) === dayOf(now))) refuse('今日已签到')
+    list.push(now)
+    changeScore(db, u, SIGN_IN_POINTS, '每日签到', now)
+    return ok({ score: String(SIGN_IN_POINTS) }, '签到成功')
+  })
+
+  r.on('post6b30a1c2d3e07', (ctx) => {
+    const u = ctx.requireUser()
+    const type = String(ctx.params.type ?? '0')
+    const from = String(ctx.params.starttime ?? '')
+    const to = String(ctx.params.endtime ?? '')
+    const rows = ledgerOf(db, u.id)
+      .filter((e) => (type === '1' || type === '2' ? e.money_type === type : true))
+      .filter((e) => (!from || dayOf(e.at) >= from) && (!to || dayOf(e.at) <= to))
+      .map((e) => ({
+        money_type: e.money_type,
+        change_score: e.money_type === '1' ? String(e.points) : '-' + e.points,
+        remark: e.remark,
+        create_time_text: stamp(e.at),
+      }))
+    return ok(page(rows, ctx.params))
+  })
+
+  r.on('post6b30a1c2d3e08', (ctx) => {
+    const u = ctx.requireUser()
+    const num = quantity(ctx.params.number)
+    const g = exchangeGoods(db, ctx.params.goods_id)
+    const address = addressFor(db, u.id, ctx.params.address_id)
+    return ok({
+      has_address: address ? '1' : '0',
+      address: address ? addressRow(address) : {},
+      goods_integral: previewGoods(g, num),
+      order_money: money(g.cashCents * num),
+      payable_money: money(g.cashCents * num),
+      status_msg: blockOf(u, g, num, address),
+    })
+  })
+
+  r.on('post6b30a1c2d3e09', (ctx) => {
+    const u = ctx.requireUser()
+    const num = quantity(ctx.params.number)
+    const g = exchangeGoods(db, ctx.params.goods_id)
+    const address = addressFor(db, u.id, ctx.params.address_id)
+    if (!address) refuse('请选择收货地址')
+    const block = blockOf(u, g, num, address)
+    // the same refusals the preview names open the page's message popup
+    if (block) refuse(block, 2)
+    const now = Date.now()
+    const aid = db.nextId++
+    const o: StoredPointsOrder = {
+      aid,
+      order_sn: orderSn(now, aid),
+      userId: u.id,
+      status: '0',
+      goods_id: g.aid,
+      goods_name: g.name,
+      goods_thumb: goodsThumb(g),
+      integral: g.integral,
+      cashCents: g.cashCents,
+      num,
+      address: receiverOf(address),
+      createdAt: now,
+      payDeadline: now + POINTS_PAY_WINDOW_S * 1000,
+      pay_type: '',
+      pay_time: '',
+      express_no: '',
+      reminded: false,
+      deleted: false,
+    }
+    g.stock -= num
+    changeScore(db, u, -g.integral * num, '积分兑换：' + g.name, now)
+    // nothing left to pay: the points settle the order at once
+    if (g.cashCents === 0) markPaid(o, 'integral', now)
+    allPointsOrders(db).push(o)
+    return ok({ order_sn: o.order_sn, pay_status: o.status === '1' ? '1' : '0' }, '兑换成功')
+  })
+
+  r.on('post6b30a1c2d3e0a', (ctx) => {
+    const u = ctx.requireUser()
+    const tab = String(ctx.params.type ?? 'all') as PointsOrderTab
+    if (!(tab in TAB_STATUS)) refuse('订单类型错误')
+    const want = TAB_STATUS[tab]
+    const now = Date.now()
+    const rows = pointsOrdersOf(db, u.id, now)
+      .filter((o) => want === undefined || o.status === want)
+      .map((o) => orderRow(o, now))
+    return ok(page(rows, ctx.params))
+  })
+
+  r.on('post6b30a1c2d3e0b', (ctx) => {
+    const u = ctx.requireUser()
+    const o = ownOrder(db, u.id, ctx.params.order_sn)
+    if (o.status !== '0') refuse('该订单不能取消')
+    closePointsOrder(db, o, '取消兑换，积分退回')
+    return ok(null, '取消成功')
+  })
+
+  r.on('post6b30a1c2d3e0c', (ctx) => {
+    const u = ctx.requireUser()
+    const o = ownOrder(db, u.id, ctx.params.order_sn)
+    if (o.status !== '4' && o.status !== '-1') refuse('该订单不能删除')
+    o.deleted = true
+    return ok(null, '删除成功')
+  })
+
+  r.on('post6b30a1c2d3e0d', (ctx) => {
+    const u = ctx.requireUser()
+    const o = ownOrder(db, u.id, ctx.params.order_sn)
+    if (o.status !== '1') refuse('该订单不能提醒发货')
+    if (o.reminded) refuse('已提醒过卖家，请耐心等待')
+    o.reminded = true
+    return ok(null, '提醒成功')
+  })
+
+  r.on('post6b30a1c2d3e0e', (ctx) => {
+    const u = ctx.requireUser()
+    const o = ownOrder(db, u.id, ctx.params.order_sn)
+    if (o.status !== '2') refuse('该订单不能确认收货')
+    o.status = '4'
+    return ok(null, '收货成功')
+  })
+
+  r.on('post6b30a1c2d3e0f', (ctx) => {
+    const u = ctx.requireUser()
+    return ok(orderDetail(ownOrder(db, u.id, ctx.params.order_sn), Date.now()))
+  })
+
+  // end-to-end tests only: the seller ships a paid order
+  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
+    r.raw('/__test/points-ship', ({ params }) => {
+      const o = allPointsOrders(db).find((x) => x.order_sn === params.order_sn && !x.deleted)
+      if (!o || o.status !== '1') refuse('no such paid order')
+      o.status = '2'
+      o.express_no = 'YT' + String(o.aid).padStart(10, '0')
+      return ok(null)
+    })
+  }
+}
