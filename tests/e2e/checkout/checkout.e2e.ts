@@ -134,7 +134,15 @@ test('address list: add with the region picker, delete after asking', async () =
     await top(page).locator('.orvo-picker__row', { hasText: name }).click()
     await expect.poll(() => top(page).locator('.orvo-picker__row.is-picked', { hasText: name }).count()).toBe(1)
   }
-  await page.waitForTimeout(300)
+  // the wheels have come to rest on the picked rows before "确定" reads them
+  const resting = () => page.evaluate(() => [...document.querySelectorAll('.orvo-picker__wheel')].map((w) => w.scrollTop).join(','))
+  await expect
+    .poll(async () => {
+      const a = await resting()
+      await page.waitForTimeout(250)
+      return a === (await resting()) && (await top(page).locator('.orvo-picker__row.is-picked').allInnerTexts()).join(' ')
+    })
+    .toBe('广东省 深圳市 南山区')
   await byTestId(page, 'region-confirm').click()
   await expect.poll(() => byTestId(page, 'edit-region').locator('input').inputValue()).toBe('广东省 深圳市 南山区')
   await byTestId(page, 'edit-detail').locator('textarea').fill('东四北大街 1 号')
