@@ -12,6 +12,7 @@ import { ok, refuse } from '../reply'
 import { allOrders, findOrder, ordersOf, type StoredOrder, type StoredOrderLine } from '../shop/orders'
 import { findInvoiceHeader } from '../shop/invoices'
 import { money } from '../checkout/pricing'
+import { addEvaluation } from '../shop/evaluations'
 
 /** Days a shipped order waits before the server confirms its receipt. */
 export const RECEIVE_DAYS = 7
@@ -262,6 +263,46 @@ export const orderRoutes: RouteModule = (r, db) => {
     if (!(s === '4' || s === '5' || (s !== '' && s < '0'))) refuse('该售后不能删除')
     list.splice(i, 1)
     return ok(null, '删除成功')
+  })
+
+  r.on('post64218d79d9401', (ctx) => {
+    const u = ctx.requireUser()
+    const now = Date.now()
+    const o = ownOrder(db, u.id, ctx.params.order_id, now)
+    if (o.status !== '3' || o.evaluated) refuse('该订单不能评价')
+    let list: unknown
+    try {
+      list = JSON.parse(String(ctx.params.goods_comment ?? ''))
+    } catch {
+      list = undefined
+    }
+    if (!Array.isArray(list)) refuse('请输入您的评价')
+    const entries = list as { aid?: unknown; star?: unknown; content?: unknown; thumb?: unknown }[]
+    const byLine = new Map(entries.map((e) => [String(e?.aid ?? ''), e]))
+    // one evaluation for every line of the order, each with a text of its own
+    for (const l of o.lines) {
+      const e = byLine.get(String(l.aid))
+      if (!e || String(e.content ?? '').trim() === '') refuse('请输入您的评价')
+    }
+    for (const l of o.lines) {
+      const e = byLine.get(String(l.aid))!
+      const star = Math.min(5, Math.max(1, Math.round(Number(e.star) || 5)))
+      const thumb = (Array.isArray(e.thumb) ? e.thumb : []).map(String).filter((t) => /^https?:\/\//.test(t)).slice(0, 9)
+      addEvaluation(db, {
+        aid: db.nextId++,
+        goods_id: l.goods_id,
+        userId: u.id,
+        order_goods_id: l.aid,
+        star,
+        content: String(e.content).slice(0, 500),
+        thumb,
+        key_name: l.sku_name,
+        create_time: stamp(now),
+      })
+    }
+    o.evaluated = true
+    o.status = '4'
+    return ok(null, '评论成功')
   })
 
   // end-to-end tests only: the seller ships an order; an order's clock moves on

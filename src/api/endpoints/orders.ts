@@ -325,4 +325,6 @@ export interface OrdersEndpoints {
   post641ebe3244065: { params: { order_id: string; invoice_header_id: string }; data: null }
   post6427d125edfc5: { params: PageParams; data: ApiPage<AfterSaleRecord> }
   post6427dbbacba58: { params: { id: string }; data: null }
+  /** `goods_comment`: JSON text of the entries, one per goods line ({ aid, star, content, thumb, ... }) */
+  post64218d79d9401: { params: { order_id: string; goods_comment: string }; data: null }
 }

@@ -4,7 +4,7 @@ import { api, toast, top, waitPath } from '../account/flows'
 
 afterAll(closeBrowser)
 
-test('a paid order from the result page’s "查看订单": remind, shipped by the seller, confirm receipt, after-sales tab', async () => {
+test('a paid order from the result page’s "查看订单": remind, shipped by the seller, confirm receipt, evaluate, delete, after-sales tab', async () => {
   const login = await newAccount()
   const seeded = await fetch(apiUrl() + '/api/__test/checkout-seed?mobile=' + login.mobile).then((r) => r.json() as Promise<{ data: { address_id: string } }>)
   expect((await api('6a1b2c3d4e50e', { pay_password: '135790' }, login.token)).code).toBe(1)
@@ -36,7 +36,23 @@ test('a paid order from the result page’s "查看订单": remind, shipped by t
 
   await top(page).locator('[data-testid="order-tab"]', { hasText: '待评价' }).click()
   await expect.poll(() => card.innerText()).toContain(sn)
-  expect(await card.locator('[data-testid="order-buttons"]').innerText()).toContain('评价')
+  await card.getByText('评价', { exact: true }).click()
+  await waitPath(page, '/pages/ddgl/evaluation/evaluation')
+  await top(page).locator('[data-testid="evaluate-text"] textarea').first().fill('苹果很甜，包装完好')
+  await top(page).locator('[data-testid="evaluate-star"]').nth(3).click()
+  await top(page).locator('[data-testid="evaluate-submit"]').click()
+  await toast(page, '评论成功')
+  // back on the list, which has reloaded its tab on the change
+  await waitPath(page, '/pages/ddgl/order/order')
+  await expect.poll(() => top(page).locator('[data-testid="order-card"]').count()).toBe(0)
+
+  await top(page).locator('[data-testid="order-tab"]', { hasText: '全部' }).click()
+  await expect.poll(() => card.locator('[data-testid="order-state"]').innerText()).toBe('交易成功')
+  await card.getByText('删除订单', { exact: true }).click()
+  await top(page).getByText('确定删除订单？').waitFor()
+  await top(page).locator('.ask-popup__btn--confirm').click()
+  await toast(page, '删除成功')
+  await expect.poll(() => top(page).locator('[data-testid="order-card"]').count()).toBe(0)
 
   await top(page).locator('[data-testid="order-tab"]', { hasText: '退款/售后' }).click()
   await expect.poll(() => top(page).locator('[data-testid="after-card"]').count()).toBeGreaterThan(5)

@@ -6,6 +6,7 @@ import { addAccount, issueToken, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
 import { findOrder } from '../../../server/shop/orders'
 import { advance } from '../../../server/routes/orders'
+import { evaluationsOf } from '../../../server/shop/evaluations'
 import { afterSaleDeletable, afterSaleStateLabel, amountLabel, orderDetailTitle, orderListLabel, refundTypeLabel, showsFinalPayment } from '@/kit/orders/labels'
 
 let base = ''
@@ -127,6 +128,19 @@ describe('order endpoints', () => {
     Object.assign(o, { status: '2', receiveBy: 1000 })
     advance(o, 2000)
     expect(o.status).toBe('3')
+  })
+
+  it('one evaluation per order, a text for every line; the goods keep them', async () => {
+    const { token, o, id } = await paidOrder()
+    const entry = (content: string) => JSON.stringify([{ aid: String(o.lines[0]!.aid), star: 9, content, thumb: ['http://img.test/a.png', 'javascript:x'] }])
+    expect((await call('64218d79d9401', { order_id: id, goods_comment: entry('好') }, token)).msg).toBe('该订单不能评价')
+    o.status = '3'
+    expect((await call('64218d79d9401', { order_id: id, goods_comment: entry('  ') }, token)).msg).toBe('请输入您的评价')
+    expect((await call('64218d79d9401', { order_id: id, goods_comment: '[]' }, token)).msg).toBe('请输入您的评价')
+    expect((await call('64218d79d9401', { order_id: id, goods_comment: entry(' 很甜 ') }, token)).msg).toBe('评论成功')
+    expect(o.status).toBe('4')
+    expect(evaluationsOf(db, 1)[0]).toMatchObject({ star: 5, content: ' 很甜 ', thumb: ['http://img.test/a.png'] })
+    expect((await call('64218d79d9401', { order_id: id, goods_comment: entry('再评') }, token)).msg).toBe('该订单不能评价')
   })
 
   it('after-sales records of every kind; only finished or closed ones can be deleted', async () => {
