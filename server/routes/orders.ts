@@ -82,8 +82,8 @@ function lineRecord(o: StoredOrder, l: StoredOrderLine): OrderGoodsLine {
   }
 }
 
-/** The order as the order pages read it, in both forms at once. */
-export function orderRecord(o: StoredOrder, now: number): OrderRecord {
+/** The order as the order pages read it; `goods_total` counts pieces in the list form and is the goods amount in the detail form. */
+export function orderRecord(o: StoredOrder, now: number, form: 'list' | 'detail' = 'list'): OrderRecord {
   const lines = o.lines.map((l) => lineRecord(o, l))
   const r = o.order_info
   return {
@@ -97,8 +97,7 @@ export function orderRecord(o: StoredOrder, now: number): OrderRecord {
     create_time: o.create_time,
     goods: lines,
     order_goods_list: lines,
-    goods_total: o.lines.reduce((n, l) => n + l.num, 0),
-    goods_money: money(o.goodsCents),
+    goods_total: form === 'list' ? o.lines.reduce((n, l) => n + l.num, 0) : money(o.goodsCents),
     payable_money: money(o.payableCents),
     real_money: money(o.paidCents),
     coupon_money: money(o.couponCents),
@@ -194,7 +193,7 @@ export const orderRoutes: RouteModule = (r, db) => {
   r.on('post62c92b9d5ada3', (ctx) => {
     const u = ctx.requireUser()
     const now = Date.now()
-    return ok(orderRecord(ownOrder(db, u.id, ctx.params.order_id, now), now))
+    return ok(orderRecord(ownOrder(db, u.id, ctx.params.order_id, now), now, 'detail'))
   })
 
   r.on('post641ae6544d2d5', ({ params }) => {

@@ -20,6 +20,15 @@ test('a paid order from the result page’s "查看订单": remind, shipped by t
   await expect.poll(() => card.innerText()).toContain(sn)
   expect(await card.locator('[data-testid="order-state"]').innerText()).toBe('待发货')
 
+  // the card opens the order's detail
+  await card.locator('.order-card__sn').click()
+  await waitPath(page, '/pages/ddgl/redemptDetails/redemptDetails')
+  await expect.poll(() => top(page).locator('[data-testid="detail-title"]').innerText()).toBe('订单待发货')
+  expect(await top(page).locator('[data-testid="detail-sn"]').innerText()).toContain(sn)
+  expect(await top(page).locator('[data-testid="detail-bar"]').innerText()).toContain('申请开票')
+  await top(page).locator('.nav-bar-back').click()
+  await waitPath(page, '/pages/ddgl/order/order')
+
   await card.getByText('提醒发货', { exact: true }).click()
   await toast(page, '提醒成功')
   await expect.poll(() => card.locator('[data-testid="order-buttons"]').innerText()).toContain('已提醒')
