@@ -273,6 +273,7 @@ export interface OrderRecord {
 export interface ReasonEntry {
   aid: string
   reason: string
+  [key: string]: unknown
 }
 
 /** The order-list filter: "all", "unpay", "unship", "unreceive", "finish"; "6" is the after-sales tab. */
