@@ -11,7 +11,7 @@ import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import { allOrders, findOrder, ordersOf, type StoredOrder, type StoredOrderLine } from '../shop/orders'
 import { findInvoiceHeader } from '../shop/invoices'
-import { money } from '../checkout/pricing'
+import { money, STORES } from '../checkout/pricing'
 import { addEvaluation } from '../shop/evaluations'
 
 /** Days a shipped order waits before the server confirms its receipt. */
@@ -120,7 +120,7 @@ export function orderRecord(o: StoredOrder, now: number, form: 'list' | 'detail'
       pickup_code: '',
       pickup_img: '',
     },
-    shop_info: { aid: o.store_id, store_name: '', store_logo: '', store_logo_id: 0 },
+    shop_info: { aid: o.store_id, store_name: STORES[o.store_id] ?? '', store_logo: '', store_logo_id: 0 },
   }
 }
 
