@@ -14,6 +14,7 @@ import { favourites } from '../shop/favourites'
 import { issueLotteryCode } from '../shop/lottery'
 import { addOrder, allOrders, findOrder, ordersOf, type StoredOrder } from '../shop/orders'
 import { findInvoiceHeader, invoiceHeaderRow, invoiceHeadersOf } from '../shop/invoices'
+import { advance } from './orders'
 import {
   blockReason,
   buildCheckout,
@@ -126,11 +127,6 @@ function quantity(text: unknown): number {
   return n
 }
 
-/** Closes an unpaid goods order whose time to pay has run out. */
-function expire(o: StoredOrder, now: number): void {
-  if (o.status === '0' && o.payDeadline && o.payDeadline <= now) o.status = '-1'
-}
-
 function markGoodsOrderPaid(db: Db, o: StoredOrder, kind: PayKind, now: number, cents: number): void {
   o.status = '1'
   o.pay_type = kind
@@ -153,7 +149,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
   registerPayable('3', (d, userId, sn, now) => {
     const o = findOrder(d, userId, { order_sn: sn })
     if (o) {
-      expire(o, now)
+      advance(o, now)
       return {
         order_sn: o.order_sn,
         aid: String(o.aid),

@@ -9,6 +9,7 @@ import { frameRoutes } from './frame'
 import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
 import { newsRoutes } from './news'
+import { orderRoutes } from './orders'
 import { partnerRoutes } from './partner'
 import { personalRoutes } from './personal'
 import { pointsRoutes } from './points'
@@ -36,4 +37,5 @@ export const modules: RouteModule[] = [
   partnerRoutes,
   checkoutRoutes,
   pointsRoutes,
+  orderRoutes,
 ]

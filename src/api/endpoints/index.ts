@@ -32,22 +32,7 @@ export * from './rewards'
 export * from './webGoods'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
-export interface Endpoints
-  extends
-    FrameEndpoints,
-    KitEndpoints,
-    FormEndpoints,
-    AccountEndpoints,
-    CatalogueEndpoints,
-    HomeEndpoints,
-    OrdersEndpoints,
-    AfterSalesEndpoints,
-    PersonalEndpoints,
-    QuestionsEndpoints,
-    AssistantEndpoints,
-    PointsEndpoints,
-    NewsEndpoints,
-    RewardsEndpoints {}
+export interface Endpoints extends FrameEndpoints, KitEndpoints, FormEndpoints, AccountEndpoints, CatalogueEndpoints, HomeEndpoints, OrdersEndpoints, AfterSalesEndpoints, PersonalEndpoints, QuestionsEndpoints, AssistantEndpoints, PointsEndpoints, NewsEndpoints, RewardsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 

@@ -1,4 +1,4 @@
-import type { ApiPage } from '../types'
+import type { ApiPage, PageParams } from '../types'
 
 /** One delivery address; every value is text. */
 export interface AddressRecord {
@@ -189,6 +189,110 @@ export interface LotteryChances {
   lottery_text: string | number
 }
 
+/** Which order actions are open: "1" (loosely) shows the action. The server alone sets them. */
+export interface OrderButtons {
+  apply_invoice: string
+  view_invoice: string
+  delete_order: string
+  cancel_order: string
+  apply_refund: string
+  go_pay: string
+  remind_send: string
+  confirm_receive: string
+  evaluate: string
+  pay_balance: string
+  remind_already: string
+  view_logistics: string
+}
+
+/** The after-sales actions of one order goods line. */
+export interface RefundButtons {
+  apply_refund: string
+  view_refund: string
+  refund_id: string
+  view_refund_list: string
+}
+
+export interface OrderGoodsLine {
+  aid: string
+  goods_id: string
+  sku_id: string
+  activity_id: string
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  shop_price: string
+  num: number
+  is_lottery_draw: string
+  qr_code: string
+  refund_btn: RefundButtons
+}
+
+export interface OrderReceiverRecord {
+  label_name: string
+  receiver_name: string
+  receiver_mobile: string
+  sex: string
+  province: string
+  city: string
+  district: string
+  receiver_address: string
+  remark: string
+  express_price: string
+  pickup_code: string
+  pickup_img: string
+}
+
+/** One goods order, in its list form (`goods`) and detail form (`order_goods_list`, `order_info`). */
+export interface OrderRecord {
+  aid: string
+  order_sn: string
+  status: string
+  order_type: string
+  pay_type: string
+  pay_type_str: string
+  pay_time: string
+  create_time: string
+  goods: OrderGoodsLine[]
+  order_goods_list: OrderGoodsLine[]
+  goods_total: string | number
+  payable_money: string
+  real_money: string
+  coupon_money: string
+  final_order_sn: string
+  cancel_surplus_second: number
+  receive_surplus_time: number
+  express_no: string
+  btn_list: OrderButtons
+  order_info: OrderReceiverRecord
+  shop_info: { aid: number | string; store_name: string; store_logo: string; store_logo_id: number }
+  [key: string]: unknown
+}
+
+/** One order-cancel reason. */
+export interface ReasonEntry {
+  aid: string
+  reason: string
+  [key: string]: unknown
+}
+
+/** The order-list filter: "all", "unpay", "unship", "unreceive", "finish"; "6" is the after-sales tab. */
+export type OrderListType = 'all' | 'unpay' | 'unship' | 'unreceive' | 'finish' | '6'
+
+/** An after-sales record as the order list shows it. */
+export interface AfterSaleRecord {
+  aid: string
+  order_sn: string
+  refund_type: string
+  status: string
+  express_no: string
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  shop_price: string
+  num: number
+}
+
 export interface OrdersEndpoints {
   post62c6909e6ce4f: { params: { type: 'diy' }; data: CartCount }
   post636f7683cf195: { params: Record<never, never>; data: ApiPage<AddressRecord> }
@@ -212,4 +316,16 @@ export interface OrdersEndpoints {
   post6a5c0e1d2f30a: { params: PayParams; data: PayAnswer }
   post64215178a23ec: { params: { order_sn: string }; data: PaymentResult }
   post641846f0a19d3: { params: { order_money: string; order_sn: string }; data: LotteryChances }
+  post62c8f31da5eaa: { params: { type: string } & PageParams; data: ApiPage<OrderRecord> }
+  post62c92b9d5ada3: { params: { order_id: string; order_type?: string; is_comment?: string }; data: OrderRecord }
+  post6447c3b69f234: { params: { order_id: string }; data: null }
+  post62cb8b8438141: { params: { order_id: string; return_id: string }; data: null }
+  post641ae6544d2d5: { params: { type: string; list_rows?: string; sort_type?: string }; data: ReasonEntry[] }
+  post62bec4f86725d: { params: { order_id: string }; data: null }
+  post64218bff49e61: { params: { order_id: string }; data: null }
+  post641ebe3244065: { params: { order_id: string; invoice_header_id: string }; data: null }
+  post6427d125edfc5: { params: PageParams; data: ApiPage<AfterSaleRecord> }
+  post6427dbbacba58: { params: { id: string }; data: null }
+  /** `goods_comment`: JSON text of the entries, one per goods line ({ aid, star, content, thumb, ... }) */
+  post64218d79d9401: { params: { order_id: string; goods_comment: string }; data: null }
 }
