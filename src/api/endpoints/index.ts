@@ -4,6 +4,7 @@ import type { AccountEndpoints } from './account'
 import type { CatalogueEndpoints } from './catalogue'
 import type { FormEndpoints } from './form'
 import type { FrameEndpoints } from './frame'
+import type { GoodsEndpoints } from './goods'
 import type { HomeEndpoints } from './home'
 import type { KitEndpoints } from './kit'
 import type { OrdersEndpoints } from './orders'
@@ -13,6 +14,7 @@ export * from './account'
 export * from './catalogue'
 export * from './form'
 export * from './frame'
+export * from './goods'
 export * from './home'
 export * from './kit'
 export * from './orders'
@@ -28,7 +30,8 @@ export interface Endpoints
     CatalogueEndpoints,
     HomeEndpoints,
     OrdersEndpoints,
-    PersonalEndpoints {}
+    PersonalEndpoints,
+    GoodsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 
