@@ -19,6 +19,8 @@ export { device, MAX_COLUMN_WIDTH } from './device'
 export type { SystemInfo } from './device'
 export { storage } from './storage'
 export { saveTempFile, getTempFile, releaseTempFile } from './files'
+export { paintPoster, wrapText } from './painter'
+export type { PainterSpec, PainterView } from './painter'
 export { parseQuery, splitTarget } from './query'
 export { showToast, hideToast, showModal, showLoading, hideLoading, previewImage }
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'
