@@ -74,7 +74,6 @@ export const formRoutes: RouteModule = (r, db) => {
     uploads(db).set(path, { type: kind.type, data: Buffer.from(file.data) })
     return ok({ url: fileUrl(path), id }, '上传成功')
   })
-
 }
 
 const money = (n: number) => n.toFixed(2)

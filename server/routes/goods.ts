@@ -268,7 +268,16 @@ export const goodsRoutes: RouteModule = (r, db) => {
       list: [
         {
           shop_info: { aid: store.store_id, store_name: store.store_name },
-          goods: [{ thumb: pic(g.aid), name: g.name, key_name: sku.key_name, shop_price: money(unit), member_price: money(sku.member), number: num }],
+          goods: [
+            {
+              thumb: pic(g.aid),
+              name: g.name,
+              key_name: sku.key_name,
+              shop_price: money(unit),
+              member_price: money(sku.member),
+              number: num,
+            },
+          ],
           goods_money: money(goodsMoney),
           coupon_usable_num: 0,
           coupon_money: '',

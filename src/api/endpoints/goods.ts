@@ -216,12 +216,21 @@ export interface GoodsEndpoints {
   /** recent buyers of a goods item */
   post689313c5ab6fe: { params: { goods_id: string | number }; data: RecentBuyer[] }
   /** goods of the same category, paged */
-  post670ccec3bbc6a: { params: { cate_id: string | number; goods_id: string | number; page?: number; list_rows?: number }; data: ApiPage<GoodsCard> }
+  post670ccec3bbc6a: {
+    params: { cate_id: string | number; goods_id: string | number; page?: number; list_rows?: number }
+    data: ApiPage<GoodsCard>
+  }
   /** add to cart */
   post6412f82acb5ba: { params: { goods_id: string | number; sku_id?: string | number; num: string | number }; data: null }
   /** the buy-now check */
   post62c6a51abaf56: {
-    params: { goods_id: string | number; sku_id: string | number; number: string | number; address_id: string | number; money: string | number }
+    params: {
+      goods_id: string | number
+      sku_id: string | number
+      number: string | number
+      address_id: string | number
+      money: string | number
+    }
     data: BuyNowPreview
   }
   /** favourite on or off */

@@ -31,7 +31,16 @@ export const goodsShareMixin = defineComponent({
       return [
         { type: 'image', src: this.dataDetails.thumb, top: 160, left: 114, width: 500, height: 500 },
         { type: 'image', src: this.wxShareImg.base64, top: 521, left: 487, width: 130, height: 130, zIndex: 6 },
-        { type: 'text', text: this.dataDetails.name, top: 74, left: 122, width: 500, fontSize: 24, color: 'var(--orvoFontColor0)', maxLines: 2 },
+        {
+          type: 'text',
+          text: this.dataDetails.name,
+          top: 74,
+          left: 122,
+          width: 500,
+          fontSize: 24,
+          color: 'var(--orvoFontColor0)',
+          maxLines: 2,
+        },
         { type: 'text', text: this.$t('澜启到家'), top: 28, left: 122, fontSize: 28, color: 'rgba(1, 96, 173, 1)' },
         { type: 'image', src: this.STATIC_URL + '1689.png', top: 30, left: 28, width: 80, height: 80, radius: 40 },
       ]
