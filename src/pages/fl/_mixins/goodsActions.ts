@@ -37,6 +37,12 @@ export const goodsActionsMixin = defineComponent({
     chooser(): Chooser | undefined {
       return this.$refs.specsPopup1706585747219 as Chooser | undefined
     },
+    /** The chooser, once its code is in: it comes after the first screen, so an early tap waits for it a moment. */
+    async chooserReady(): Promise<Chooser | undefined> {
+      this.firstPictureDrawn()
+      for (let i = 0; i < 50 && !this.chooser(); i++) await new Promise((r) => setTimeout(r, 40))
+      return this.chooser()
+    },
     /** "请先登录" for a short while, then the login page; false when logged out */
     loggedInOrLogin(): boolean {
       if (this.isLogin) return true
@@ -44,21 +50,21 @@ export const goodsActionsMixin = defineComponent({
       this.toLoginDiy()
       return false
     },
-    openChooser(mode: 'all' | 'cart' | 'buy') {
+    async openChooser(mode: 'all' | 'cart' | 'buy') {
       if (!this.isLogin) {
         this.$message.info('请先登录')
         return
       }
-      this.chooser()?.open(mode)
+      ;(await this.chooserReady())?.open(mode)
     },
     selectSpecificationsFunc() {
-      this.openChooser('all')
+      void this.openChooser('all')
     },
     carSpecificationsFunc() {
-      this.openChooser('cart')
+      void this.openChooser('cart')
     },
     buySpecificationsFunc() {
-      this.openChooser('buy')
+      void this.openChooser('buy')
     },
     /** the package chooser's confirm: nothing to do */
     ConfirmPackagePopupFunc() {},

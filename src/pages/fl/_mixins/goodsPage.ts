@@ -11,8 +11,9 @@ import type { ModeSwitch, PageSwitch } from '@/api/endpoints/frame'
 import type { UserRecord } from '@/api/endpoints/personal'
 import type { GoodsCard } from '@/api/endpoints/catalogue'
 import { pagingListMixin } from '@/mixins/pagingList'
+import { takeEarlyAnswer } from '@/frame/early'
 import { storeStateMixin } from '@/mixins/storeState'
-import { hideLoading, storage } from '@/runtime'
+import { hideLoading, stopPullDownRefresh, storage } from '@/runtime'
 import { readParam } from '@/kit/catalogue/links'
 import { looseEq } from '@/services/filters'
 import { GOODS_PAGE_PATH, INVITE_CODE_KEY, readScene, storeLink } from '@/services/goodsLinks'
@@ -169,10 +170,14 @@ export const goodsPageMixin = defineComponent({
       }
     },
     async getDetailFunc() {
-      const r = await this.answerOf(() => this.$api.get(apiUrls.post641987361d887, { goods_id: this.id }))
+      const params = { goods_id: this.id }
+      const r = await this.answerOf(
+        () => takeEarlyAnswer<GoodsDetail>(apiUrls.post641987361d887, params) ?? this.$api.get(apiUrls.post641987361d887, params),
+      )
       if (!r) {
-        // without a goods record there is no picture to wait for
+        // without a goods record there is no picture to wait for, and no list whose answer ends a pull-down
         this.firstPictureDrawn()
+        stopPullDownRefresh(this)
         return
       }
       this.dataDetails = completeGoodsDetail(r.data)
