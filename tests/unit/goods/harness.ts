@@ -178,7 +178,7 @@ export function logIn(): void {
 /** Opens the goods page; the main picture counts as drawn, so every loader has run. */
 export async function openGoods(h: Harness, query: Record<string, string> = { id: '6' }): Promise<VueWrapper> {
   const w = await mountPageOf(ShopDetail, h, query, { attachTo: document.body })
-  ;(w.vm as unknown as { firstPictureDrawn(): void }).firstPictureDrawn()
+  ;(w.vm as unknown as { firstScreenDrawn(): void }).firstScreenDrawn()
   await flushPromises()
   return w
 }

@@ -39,7 +39,7 @@ export const goodsActionsMixin = defineComponent({
     },
     /** The chooser, once its code is in: it comes after the first screen, so an early tap waits for it a moment. */
     async chooserReady(): Promise<Chooser | undefined> {
-      this.firstPictureDrawn()
+      this.firstScreenDrawn()
       for (let i = 0; i < 50 && !this.chooser(); i++) await new Promise((r) => setTimeout(r, 40))
       return this.chooser()
     },
@@ -150,7 +150,7 @@ export const goodsActionsMixin = defineComponent({
     },
     async getKefuFuncFunc() {
       if (!this.loggedInOrLogin()) return
-      const r = await this.answerOf(() =>
+      const r = await this.loadReply(() =>
         this.$api.get(apiUrls.post64897f6fd5486, { store_id: this.dataDetails.shop_info.store_id, goods_id: this.id, sku_id: this.sku_id }),
       )
       if (!r) return

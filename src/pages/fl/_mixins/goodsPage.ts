@@ -4,7 +4,6 @@
  */
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/api/urls'
-import { isOk, type ApiReply } from '@/api/types'
 import { completeGoodsDetail, emptyGoodsDetail, type GoodsDetail, type RecentBuyer, type ShareInfo } from '@/api/endpoints/goods'
 import type { AddressRecord, CartCount } from '@/api/endpoints/orders'
 import type { ModeSwitch, PageSwitch } from '@/api/endpoints/frame'
@@ -13,6 +12,7 @@ import type { GoodsCard } from '@/api/endpoints/catalogue'
 import { pagingListMixin } from '@/mixins/pagingList'
 import { takeEarlyAnswer } from '@/frame/early'
 import { storeStateMixin } from '@/mixins/storeState'
+import { firstScreenMixin } from '@/mixins/firstScreen'
 import { hideLoading, stopPullDownRefresh, storage } from '@/runtime'
 import { readParam } from '@/kit/catalogue/links'
 import { looseEq } from '@/services/filters'
@@ -40,10 +40,8 @@ export function emptyAddress(): AddressRecord {
   }
 }
 
-type Answer<T> = Promise<{ data: ApiReply<T> } | undefined>
-
 export const goodsPageMixin = defineComponent({
-  mixins: [pagingListMixin, storeStateMixin],
+  mixins: [pagingListMixin, storeStateMixin, firstScreenMixin],
   data() {
     return {
       id: '962',
@@ -78,10 +76,6 @@ export const goodsPageMixin = defineComponent({
       popupShow1679645673274: false,
       popupShow1700556466468: false,
       popupShow1755507552860: false,
-      /** the main picture is on the screen (or failed, or there is none): the waiting loaders may start */
-      firstPictureDone: false,
-      firstPictureWaiting: [] as (() => unknown)[],
-      firstPictureTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
   },
   onLoad(query: Record<string, string>) {
@@ -91,21 +85,18 @@ export const goodsPageMixin = defineComponent({
     if (query.code !== undefined) this.code = readParam(query.code)
     this.serveInviteCodeFunc()
     this.xcxcxcFunc(query.id === undefined ? query.scene : undefined)
-    this.firstPictureTimer = setTimeout(() => this.firstPictureDrawn(), FIRST_PICTURE_WAIT_MS)
-    this.afterFirstPicture(() => this.getShopDataFunc())
+    this.startFirstScreenWait(FIRST_PICTURE_WAIT_MS)
+    this.afterFirstScreen(() => this.getShopDataFunc())
   },
   onShow() {
     void this.getAddressListFunc()
     void this.getDetailFunc()
-    this.afterFirstPicture(() => this.getCatNumFunc())
-    this.afterFirstPicture(() => this.getdw89313c5ab6feFunc())
-    this.afterFirstPicture(() => this.getib683a8da8334dFunc())
+    this.afterFirstScreen(() => this.getCatNumFunc())
+    this.afterFirstScreen(() => this.getdw89313c5ab6feFunc())
+    this.afterFirstScreen(() => this.getib683a8da8334dFunc())
   },
   onHide() {
     this.onHidecloseFunc()
-  },
-  onUnload() {
-    if (this.firstPictureTimer) clearTimeout(this.firstPictureTimer)
   },
   onPullDownRefresh() {
     void this.getDetailFunc()
@@ -115,33 +106,6 @@ export const goodsPageMixin = defineComponent({
     this.pageScrollTopBuilt = e.scrollTop
   },
   methods: {
-    /** One loader call: a refusal shows its message, a broken connection ends quietly; the data on success. */
-    async answerOf<T>(call: () => Answer<T>): Promise<{ data: T } | undefined> {
-      let res: { data: ApiReply<T> } | undefined
-      try {
-        res = await call()
-      } catch {
-        return undefined
-      }
-      if (!res) return undefined
-      if (!isOk(res.data)) {
-        this.$message.info(res.data.msg)
-        return undefined
-      }
-      return { data: res.data.data }
-    },
-    /** Runs `load` once the main picture is drawn: at once if it already is. */
-    afterFirstPicture(load: () => unknown) {
-      if (this.firstPictureDone) void load()
-      else this.firstPictureWaiting.push(load)
-    },
-    firstPictureDrawn() {
-      if (this.firstPictureDone) return
-      this.firstPictureDone = true
-      if (this.firstPictureTimer) clearTimeout(this.firstPictureTimer)
-      this.firstPictureTimer = undefined
-      for (const load of this.firstPictureWaiting.splice(0)) void load()
-    },
     /** The sharer's invite code of the link, kept for the share readers. */
     serveInviteCodeFunc() {
       if (this.code) storage.set(INVITE_CODE_KEY, this.code)
@@ -154,13 +118,13 @@ export const goodsPageMixin = defineComponent({
       if (s.invite_code) storage.set(INVITE_CODE_KEY, s.invite_code)
     },
     async getShopDataFunc() {
-      const r = await this.answerOf(() => this.$api.post(apiUrls.post6758eb9165329, { path: GOODS_PAGE_PATH }))
+      const r = await this.loadReply(() => this.$api.post(apiUrls.post6758eb9165329, { path: GOODS_PAGE_PATH }))
       if (r) this.shopType = r.data ?? {}
     },
     async getAddressListFunc() {
       if (!this.isLogin) return
       this.addressList = []
-      const r = await this.answerOf(() => this.$api.get(apiUrls.post636f7683cf195, {}))
+      const r = await this.loadReply(() => this.$api.get(apiUrls.post636f7683cf195, {}))
       if (!r) return
       const rows = Array.isArray(r.data?.data) ? r.data.data : []
       this.addressList = rows
@@ -171,25 +135,25 @@ export const goodsPageMixin = defineComponent({
     },
     async getDetailFunc() {
       const params = { goods_id: this.id }
-      const r = await this.answerOf(
+      const r = await this.loadReply(
         () => takeEarlyAnswer<GoodsDetail>(apiUrls.post641987361d887, params) ?? this.$api.get(apiUrls.post641987361d887, params),
       )
       if (!r) {
         // without a goods record there is no picture to wait for, and no list whose answer ends a pull-down
-        this.firstPictureDrawn()
+        this.firstScreenDrawn()
         stopPullDownRefresh(this)
         return
       }
       this.dataDetails = completeGoodsDetail(r.data)
-      if (!this.dataDetails.images.length && !this.dataDetails.video) this.firstPictureDrawn()
+      if (!this.dataDetails.images.length && !this.dataDetails.video) this.firstScreenDrawn()
       void this.getUserInfoFunc()
       const skus = this.dataDetails.sku_list
       if (String(this.sku_id ?? '') === '' && skus.length) this.sku_id = skus[0]!.sku_id
       this.keepChosenSku()
       hideLoading()
       this.dibu = true
-      this.afterFirstPicture(() => this.afterDetailShare())
-      this.afterFirstPicture(() => this.goodsListFunc())
+      this.afterFirstScreen(() => this.afterDetailShare())
+      this.afterFirstScreen(() => this.goodsListFunc())
     },
     /** After a return, the chosen SKU's prices, stock and picture stand in the record again. */
     keepChosenSku() {
@@ -207,20 +171,20 @@ export const goodsPageMixin = defineComponent({
     afterDetailShare(): void {},
     async getCatNumFunc() {
       if (!this.isLogin) return
-      const r = await this.answerOf(() => this.$api.post(apiUrls.post62c6909e6ce4f, { type: 'diy' }))
+      const r = await this.loadReply(() => this.$api.post(apiUrls.post62c6909e6ce4f, { type: 'diy' }))
       if (r) this.dataNum = (r.data ?? { count: '' }) as CartCount
     },
     async getdw89313c5ab6feFunc() {
-      const r = await this.answerOf(() => this.$api.get(apiUrls.post689313c5ab6fe, { goods_id: this.id }))
+      const r = await this.loadReply(() => this.$api.get(apiUrls.post689313c5ab6fe, { goods_id: this.id }))
       if (r) this.gundList = Array.isArray(r.data) ? r.data : []
     },
     async getib683a8da8334dFunc() {
-      const r = await this.answerOf(() => this.$api.get(apiUrls.post6683a8da8334d, {}))
+      const r = await this.loadReply(() => this.$api.get(apiUrls.post6683a8da8334d, {}))
       if (r) this.dataBack = r.data ?? { develop_mode: '1' }
     },
     async getUserInfoFunc() {
       if (!this.isLogin) return
-      const r = await this.answerOf(() => this.$api.get(apiUrls.post5c78c4772da97, {}))
+      const r = await this.loadReply(() => this.$api.get(apiUrls.post5c78c4772da97, {}))
       if (!r) return
       this.infodataMessage = r.data ?? {}
       this.invite_code = String(r.data?.invite_code ?? '')

@@ -54,7 +54,7 @@ export const goodsShareMixin = defineComponent({
     },
     /** fetches the share record into `sharedInfo`; true when it came */
     async fetchShareRecord(): Promise<boolean> {
-      const r = await this.answerOf(() => this.$api.get(apiUrls.post642402f366fd4, { goods_id: this.dataDetails.id, sku_id: this.sku_id }))
+      const r = await this.loadReply(() => this.$api.get(apiUrls.post642402f366fd4, { goods_id: this.dataDetails.id, sku_id: this.sku_id }))
       if (!r) return false
       const d = r.data ?? { url: '', qrcode_url: '', share_bg: '' }
       this.sharedInfo = { url: String(d.url ?? ''), qrcode_url: String(d.qrcode_url ?? ''), share_bg: String(d.share_bg ?? '') }
@@ -71,7 +71,7 @@ export const goodsShareMixin = defineComponent({
       if (stored) this.invite_code = String(stored)
       this.scene = sceneOf(this.dataDetails.id, this.invite_code)
       this.psgeUrl = GOODS_PAGE_PATH
-      const r = await this.answerOf(() => this.$api.post(apiUrls.post6462057de42ce, { scene: this.scene, page: this.psgeUrl }))
+      const r = await this.loadReply(() => this.$api.post(apiUrls.post6462057de42ce, { scene: this.scene, page: this.psgeUrl }))
       if (r) this.wxShareImg = { base64: String(r.data?.base64 ?? '') }
     },
     async MysharedFunc(kind: number | string) {
