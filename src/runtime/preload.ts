@@ -6,7 +6,7 @@ export function preloadPicture(url: string): void {
   asked.add(url)
   const link = document.createElement('link')
   link.rel = 'preload'
-  link.as = 'image'
+  link.setAttribute('as', 'image')
   link.href = url
   link.setAttribute('fetchpriority', 'high')
   document.head.appendChild(link)
