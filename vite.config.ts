@@ -5,8 +5,11 @@ import { postcssRpx, templateRpx } from './build/rpx.ts'
 import { picturesPlugin } from './build/pictures/render.ts'
 
 /**
- * The start page's chunk, its imports and styles are preloaded from index.html,
- * so they download beside the main chunk; the server host and the picture
+ * The code of the first page is preloaded from index.html, so it downloads
+ * beside the main chunk: the start page's chunk with its imports, or, when
+ * the address names one of the pages that links from outside open, that
+ * page's chunk with its imports and styles instead (the start page then
+ * opens only when the user goes back to it). The server host and the picture
  * host (VITE_PICTURE_HOST) are preconnected.
  */
 function preloadStartPage(mode: string): Plugin {
@@ -20,29 +23,51 @@ function preloadStartPage(mode: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
+        const tags: { tag: string; attrs: Record<string, string | boolean>; children?: string; injectTo: 'head' }[] = []
         if (/^https?:\/\//.test(host))
           tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: new URL(host).origin, crossorigin: true }, injectTo: 'head' })
         // pictures load without CORS, so their host gets a connection of that kind
         if (/^https?:\/\//.test(pictureHost))
           tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: new URL(pictureHost).origin }, injectTo: 'head' })
         const bundle = ctx.bundle ?? {}
-        // the page is the facade of its chunk, or one module of the start chunk
-        const start = Object.values(bundle).find(
-          (c) =>
-            c.type === 'chunk' && (c.facadeModuleId ?? Object.keys(c.modules).find((id) => id.endsWith(START_PAGE)))?.endsWith(START_PAGE),
-        )
-        if (!start || start.type !== 'chunk') return tags
-        const seen = new Set<string>()
-        const walk = (file: string) => {
-          const c = bundle[file]
-          if (!c || c.type !== 'chunk' || seen.has(file)) return
-          seen.add(file)
-          if (!c.isEntry && !html.includes(`href="/${file}"`))
-            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' })
-          c.imports.forEach(walk)
+        // a page is the facade of its chunk, or one module of the start chunk
+        const chunkOf = (page: string) =>
+          Object.values(bundle).find(
+            (c) => c.type === 'chunk' && (c.facadeModuleId ?? Object.keys(c.modules).find((id) => id.endsWith(page)))?.endsWith(page),
+          )
+        /** the files a page needs beyond what index.html loads: its chunk, the chunks it imports, their styles */
+        const filesOf = (page: string) => {
+          const first = chunkOf(page)
+          const files: string[] = []
+          const seen = new Set<string>()
+          const walk = (file: string) => {
+            const c = bundle[file]
+            if (!c || c.type !== 'chunk' || seen.has(file)) return
+            seen.add(file)
+            if (!c.isEntry && !html.includes(`href="/${file}"`)) files.push(file)
+            for (const css of (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])
+              if (page !== START_PAGE && !files.includes(css) && !html.includes(`/${css}"`)) files.push(css)
+            c.imports.forEach(walk)
+          }
+          if (first?.type === 'chunk') walk(first.fileName)
+          return files
         }
-        walk(start.fileName)
+        const map: Record<string, string[] | string> = { start: filesOf(START_PAGE) }
+        // a visitor without a login (the usual reader of a shared goods link) gets the goods record asked for with the page
+        if (/^https?:\/\//.test(host)) map.goodsRecord = host + '/api/m11382/641987361d887?'
+        for (const page of LINKED_PAGES) map[page.replace(/^\/src|\.vue$/g, '')] = filesOf(page)
+        tags.push({
+          tag: 'script',
+          attrs: { type: 'application/json', id: 'page-preloads' },
+          children: JSON.stringify(map),
+          injectTo: 'head',
+        })
+        tags.push({
+          tag: 'script',
+          attrs: {},
+          children: `(function(){var m=JSON.parse(document.getElementById('page-preloads').textContent);var h=location.hash.slice(1).split('?')[0];var f=!h||h==='${START_PAGE.replace(/^\/src|\.vue$/g, '')}'?m.start:m[h]||[];if(typeof f==='string')f=[];f.forEach(function(u){var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}l.href='/'+u;document.head.appendChild(l)});var q=h==='/pages/fl/shopDetail/shopDetail'&&/(?:^|&)id=([^&]*)/.exec(location.hash.split('?')[1]||'');var s=null;try{s=JSON.parse(localStorage.getItem('app_login_state')||'null')}catch(e){}if(q&&m.goodsRecord&&!(s&&s.token)){var id=q[1];try{id=decodeURIComponent(id)}catch(e){}var p=document.createElement('link');p.rel='preload';p.as='fetch';p.crossOrigin='anonymous';p.href=m.goodsRecord+new URLSearchParams({goods_id:id});document.head.appendChild(p)}})()`,
+          injectTo: 'head',
+        })
         return tags
       },
     },
@@ -75,6 +100,8 @@ function inlineEntryStyles(): Plugin {
 }
 
 const START_PAGE = '/src/pages/tabBar/home/home.vue'
+/** pages that links from outside open (shared goods links) */
+const LINKED_PAGES = ['/src/pages/fl/shopDetail/shopDetail.vue']
 
 interface ModuleInfoLike {
   importedIds: readonly string[]

@@ -7,6 +7,8 @@
  *  4. the bytes of the app's own pictures on the home tab's first screen
  *     (budget 60 KB; the shop's data pictures are listed apart), and that no
  *     picture is inlined into the JavaScript.
+ *  5. the goods page's largest contentful paint when opened from a link
+ *     (Lighthouse mobile, simulated throttling, median of 5; target 1.8 s).
  * Runs offline against the fake server and a local static server.
  * CHROME_PATH names the browser (Debian's chromium by default).
  */
@@ -24,6 +26,9 @@ const BUDGET_KB = 110
 const SCORE_TARGET = 0.95
 const OPEN_TARGET_MS = 100
 const PICTURES_BUDGET_KB = 60
+const GOODS_LINK = '/#/pages/fl/shopDetail/shopDetail?id=22'
+const GOODS_LCP_TARGET_MS = 1800
+const GOODS_RUNS = 5
 
 interface ManifestEntry {
   file: string
@@ -90,11 +95,9 @@ function measureDownload(apiUrl: string, pictureUrl: string): number {
   return kb
 }
 
-async function measureLighthouse(appUrl: string): Promise<number> {
-  console.log('\n2. Lighthouse mobile performance score of the home tab')
-  const { default: lighthouse } = await import('lighthouse')
+async function launchChrome() {
   const chromeLauncher = await import('chrome-launcher')
-  const chrome = await chromeLauncher.launch({
+  return chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
       '--headless=new',
@@ -105,6 +108,12 @@ async function measureLighthouse(appUrl: string): Promise<number> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
+}
+
+async function measureLighthouse(appUrl: string): Promise<number> {
+  console.log('\n2. Lighthouse mobile performance score of the home tab')
+  const { default: lighthouse } = await import('lighthouse')
+  const chrome = await launchChrome()
   try {
     const result = await lighthouse(appUrl + '/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
     const lhr = result!.lhr
@@ -254,6 +263,36 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
   }
 }
 
+async function measureGoodsPaint(appUrl: string): Promise<number> {
+  console.log(`\n5. Goods page opened from a link (${GOODS_LINK}): largest contentful paint, Lighthouse mobile, median of ${GOODS_RUNS}`)
+  const { default: lighthouse } = await import('lighthouse')
+  const runs: number[] = []
+  for (let i = 0; i < GOODS_RUNS; i++) {
+    // a fresh browser each run: nothing cached from the run before
+    const chrome = await launchChrome()
+    try {
+      const result = await lighthouse(appUrl + GOODS_LINK, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+      })
+      const lhr = result!.lhr
+      if (i === 0) writeFileSync(join(root, 'dist-bench', 'lighthouse-goods.json'), JSON.stringify(lhr, null, 1))
+      runs.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN)
+    } finally {
+      await chrome.kill()
+    }
+  }
+  const sorted = [...runs].sort((a, b) => a - b)
+  const median = sorted[Math.floor(sorted.length / 2)]!
+  console.log(`  runs ${runs.map((r) => (r / 1000).toFixed(2)).join(', ')} s`)
+  console.log(
+    `  median ${(median / 1000).toFixed(2)} s (target ${GOODS_LCP_TARGET_MS / 1000} s) ${median <= GOODS_LCP_TARGET_MS ? 'OK' : 'SLOW'}`,
+  )
+  return median
+}
+
 const apiPort = await freePort()
 const picturePort = await freePort()
 const kb = measureDownload(`http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${picturePort}`)
@@ -262,8 +301,9 @@ try {
   const score = await measureLighthouse(servers.appUrl)
   const open = await measurePageOpen(servers.appUrl)
   const pictures = await measureFirstScreenPictures(servers.appUrl)
+  const goods = await measureGoodsPaint(servers.appUrl)
   console.log(
-    `\nhome first load ${kb.toFixed(1)} KB gzip; Lighthouse performance ${score.toFixed(2)}; page open ${open.toFixed(0)} ms (4× CPU); first-screen app pictures ${pictures.toFixed(1)} KB`,
+    `\nhome first load ${kb.toFixed(1)} KB gzip; Lighthouse performance ${score.toFixed(2)}; page open ${open.toFixed(0)} ms (4× CPU); first-screen app pictures ${pictures.toFixed(1)} KB; goods page LCP ${(goods / 1000).toFixed(2)} s`,
   )
 } finally {
   await servers.stop()

@@ -13,8 +13,18 @@ import { $urouter, store } from '@/frame/services'
 import { apiUrls } from '@/api/urls'
 import { i18n, useLanguage } from '@/i18n'
 import { reportError } from '@/services/log'
-import { catchStrayRejections, configureRuntime, device, followWindowTitle, showModal, startPages } from '@/runtime'
+import {
+  catchStrayRejections,
+  configureRuntime,
+  device,
+  followWindowTitle,
+  hashTarget,
+  preloadAddressedPage,
+  showModal,
+  startPages,
+} from '@/runtime'
 import { windowTitleOf } from '@/frame/windowTitle'
+import { startEarlyAnswers } from '@/frame/early'
 import App from './App.vue'
 
 async function start() {
@@ -34,6 +44,9 @@ async function start() {
 
   catchStrayRejections(reportError)
   configureRuntime({ routes, loaders: pageLoaders, fallback: PendingPage, onError: reportError, tabBar: config.TAB_BAR })
+  // the page the address names: its code and its first answers are asked for at once
+  preloadAddressedPage()
+  startEarlyAnswers(hashTarget())
   app.mount('#app')
   appGlobals.$showModal = showModal
 

@@ -3,6 +3,7 @@
  * from the sample catalogue, store blocks, coupons, freight and the amount
  * payable. Amounts the app sends are never read.
  */
+import { storeIdOf, storeName } from '../shop/stores'
 import type { CheckoutGoodsLine, CheckoutParams, CheckoutShopGroup, FailedGoodsRow, OrderPreview, StoreCouponRow } from '../../src/api/endpoints'
 import { fileUrl, type Db } from '../db'
 import { refuse } from '../reply'
@@ -12,14 +13,6 @@ import { addressesOf, addressRow, findAddress, type StoredAddress } from '../sho
 import { cartLines, type CartLine } from '../shop/cart'
 import { ordersOf } from '../shop/orders'
 
-export const STORES: Record<number, string> = {
-  1: '澜启鲜果生鲜店',
-  2: '谷香源粮油旗舰店',
-  3: '禾丰零食铺',
-  4: '茗品轩茶饮店',
-  5: '净之家日用店',
-  6: '暖居厨电旗舰店',
-}
 
 /** Goods taken off sale; they stay in carts but cannot be ordered. */
 export const OFF_SALE_GOODS = new Set([47])
@@ -54,7 +47,7 @@ const pic = (n: number) => fileUrl(`/upload/goods/${n}.png`)
 export type SampleGoods = (typeof SAMPLE_GOODS)[number]
 
 export function storeOf(g: SampleGoods): number {
-  return Math.floor(g.cid / 10)
+  return storeIdOf(g)
 }
 
 /** A goods item and one of its SKUs (the first one when none is named). */
@@ -268,7 +261,7 @@ function lineRow(l: PricedLine): CheckoutGoodsLine {
 
 export function previewOf(db: Db, userId: number, c: Checkout): OrderPreview {
   const list: CheckoutShopGroup[] = c.blocks.map((b) => ({
-    shop_info: { aid: String(b.store), store_name: STORES[b.store] ?? '' },
+    shop_info: { aid: String(b.store), store_name: storeName(b.store) },
     goods: b.lines.map(lineRow),
     goods_money: money(b.goodsCents),
     coupon_usable_num: b.couponUsable,

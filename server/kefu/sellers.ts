@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db'
 import { fileUrl } from '../db'
+import { isShopStore, storeName } from '../shop/stores'
 
 export interface ChatStore {
   store_id: number
@@ -42,7 +43,10 @@ export function setKefuOrigin(origin: string): void {
 }
 
 export function chatStore(storeId: string | number): ChatStore | undefined {
-  return CHAT_STORES.find((s) => String(s.store_id) === String(storeId))
+  const own = CHAT_STORES.find((s) => String(s.store_id) === String(storeId))
+  if (own || !isShopStore(storeId)) return own
+  // every store of the shop can be chatted with from its goods
+  return { store_id: Number(storeId), name: storeName(storeId), account: storeName(storeId) }
 }
 
 /** The shopper's conversations, newest first; every account starts with the samples. */

@@ -26,7 +26,16 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
   grid: [90, 90],
   article: [300, 210],
   coupon: [690, 360],
+  news: [300, 210],
+  prize: [160, 160],
+  pay: [80, 80],
+  qr: [200, 200],
 }
+
+/** Prize pictures of the lucky draw, by prize number. */
+const PRIZE_MOTIFS = ['wrapped-gift', 'teacup-without-handle', 'admission-tickets', 'coin', 'trophy', 'party-popper', 'green-apple', 'ticket']
+/** Payment methods: 1 balance, 2 WeChat Pay, 3 Alipay. */
+const PAY_MOTIFS = ['money-bag', 'mobile-phone', 'credit-card']
 
 /** Words of a goods name and the emoji that shows them; the first match wins. */
 const GOODS_MOTIFS: [RegExp, string][] = [
@@ -215,6 +224,15 @@ export function motifOf(kind: string, n: number): { emoji: string; from: string;
       const title = Object.values(HEADLINES).flat()[n - 101] ?? ''
       return plain(ARTICLE_MOTIFS.find(([re]) => re.test(title))?.[1] ?? 'newspaper')
     }
+    case 'news':
+      return plain(['newspaper', 'rolled-up-newspaper', 'chart-increasing'][n % 3]!)
+    case 'prize':
+      return plain(PRIZE_MOTIFS[(n - 1 + PRIZE_MOTIFS.length) % PRIZE_MOTIFS.length]!)
+    case 'pay':
+      return plain(PAY_MOTIFS[n - 1] ?? 'credit-card')
+    case 'qr':
+      // a lottery or share code of a line or goods item
+      return plain('ticket')
     default:
       return plain(FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!)
   }

@@ -8,7 +8,7 @@ export function pictureUrl(kind: string, n: number): string {
   return fileUrl(`/upload/${kind}/${n}.png`)
 }
 
-interface SampleGoods {
+export interface SampleGoods {
   aid: number
   name: string
   cid: number
@@ -119,7 +119,7 @@ function money(n: number): string {
   return n.toFixed(2)
 }
 
-function card(g: SampleGoods): GoodsCard {
+export function card(g: SampleGoods): GoodsCard {
   return {
     aid: String(g.aid),
     thumb: pictureUrl('goods', g.aid),
@@ -235,7 +235,7 @@ const AD_SLOTS: Record<string, AdSample[]> = {
   '22': [ad('coupon', 22)],
 }
 
-interface OfferSample {
+export interface OfferSample {
   id: number
   name: string
   money: number
@@ -280,7 +280,12 @@ export function grantCoupon(db: Db, userId: number, offerId: number): void {
   ownedOf(db, userId).unshift({ aid: db.nextId++, offer: offerId, status: '1' })
 }
 
-function offerRecord(o: OfferSample, claimed: boolean): CouponOffer {
+/** Whether the user holds the offer (claimed, used or expired): the offer shows as claimed. */
+export function offerClaimed(db: Db, userId: number, offerId: number): boolean {
+  return ownedOf(db, userId).some((c) => c.offer === offerId)
+}
+
+export function offerRecord(o: OfferSample, claimed: boolean): CouponOffer {
   return {
     id: String(o.id),
     name: o.name,
@@ -389,8 +394,7 @@ export const catalogueRoutes: RouteModule = (r, db) => {
 
   r.on('post641960f31d0f4', (ctx) => {
     const user = ctx.user
-    const owned = user ? ownedOf(db, user.id) : []
-    const held = (o: (typeof COUPON_OFFERS)[number]) => owned.some((c) => c.offer === o.id)
+    const held = (o: (typeof COUPON_OFFERS)[number]) => !!user && offerClaimed(db, user.id, o.id)
     // the home popup offers only what the user has not claimed yet, so it closes after the last claim
     const list = ctx.params.method == '1' ? COUPON_OFFERS.slice(0, 3).filter((o) => !held(o)) : COUPON_OFFERS
     return ok(list.map((o) => offerRecord(o, held(o))))

@@ -3,6 +3,7 @@
  * store coupons, order submission, the payable information, payments and
  * their results, and the invoice headers the checkout offers.
  */
+import { storeName } from '../shop/stores'
 import type { RouteModule } from '../app'
 import type { CartItem } from '../../src/api/endpoints'
 import { DEMO_MOBILE, fileUrl, serverUrl, type Db } from '../db'
@@ -26,7 +27,6 @@ import {
   previewOf,
   readMap,
   storeOf,
-  STORES,
   usableCoupons,
 } from '../checkout/pricing'
 import { checkPayPassword, findPayable, openPaySession, PAY_NAMES, payPage, registerPayable, requireUnpaid, type PayKind } from '../checkout/payments'
@@ -92,7 +92,7 @@ function cartItem(l: CartLine): CartItem {
     goods_id: String(l.goods_id),
     sku_id: l.sku_id,
     store_id: g ? String(storeOf(g)) : '',
-    store_name: g ? (STORES[storeOf(g)] ?? '') : '',
+    store_name: g ? storeName(storeOf(g)) : '',
     goods_name: g?.name ?? '',
     thumb: g ? fileUrl(`/upload/goods/${g.aid}.png`) : '',
     key_name: found?.sku?.key_name ?? '',

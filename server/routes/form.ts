@@ -2,7 +2,6 @@ import { randomInt } from 'node:crypto'
 import type { RouteModule } from '../app'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
-import { SAMPLE_GOODS } from './catalogue'
 
 /** how long a code stays valid */
 export const SMS_TTL_MS = 5 * 60 * 1000
@@ -77,8 +76,6 @@ export const formRoutes: RouteModule = (r, db) => {
     uploads(db).set(path, { type: kind.type, data: Buffer.from(file.data) })
     return ok({ url: fileUrl(path), id }, '上传成功')
   })
-
-  goodsDetailRoute(r)
 }
 
 const money = (n: number) => n.toFixed(2)
@@ -133,35 +130,4 @@ export function sampleSpecs(aid: number, price: number, market: number, pic: (n:
     }
   })
   return { spec_list, sku_list }
-}
-
-function goodsDetailRoute(r: Parameters<RouteModule>[0]): void {
-  // The goods detail with real specifications, for the chooser.
-  r.raw('/m11382/641987361d887', (ctx) => {
-    const id = Number(ctx.params.goods_id ?? ctx.params.id)
-    const g = SAMPLE_GOODS.find((x) => x.aid === id)
-    if (!g) refuse('商品不存在或已下架')
-    const pic = (n: number) => fileUrl(`/upload/goods/${n}.png`)
-    const { spec_list, sku_list } = sampleSpecs(g.aid, g.price, g.market, pic)
-    return ok({
-      goods_id: String(g.aid),
-      aid: String(g.aid),
-      name: g.name,
-      thumb: pic(g.aid),
-      images: [pic(g.aid), pic(g.aid + 100), pic(g.aid + 200)],
-      video: '',
-      shop_price: sku_list[0]!.shop_price,
-      market_price: sku_list[0]!.market_price,
-      member_price: sku_list[0]!.member_price,
-      stock: sku_list.reduce((n, s) => n + s.stock, 0),
-      sales_sum: String(g.sales),
-      is_shipping: g.shipping ? '1' : '0',
-      spec_list,
-      sku_list,
-      coupon_list: [],
-      comment: [],
-      comment_total: 0,
-      body: `<p>${g.name}，品质之选，放心购买。</p>`,
-    })
-  })
 }

@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
 import { formRoutes } from './form'
 import { frameRoutes } from './frame'
+import { goodsRoutes } from './goods'
 import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
 import { newsRoutes } from './news'
@@ -16,7 +17,6 @@ import { pointsRoutes } from './points'
 import { questionRoutes } from './questions'
 import { quizRoutes } from './quiz'
 import { rewardsRoutes } from './rewards'
-import { webGoodsRoutes } from './webGoods'
 
 /** Every module of endpoints the fake server answers. */
 export const modules: RouteModule[] = [
@@ -28,7 +28,6 @@ export const modules: RouteModule[] = [
   homeRoutes,
   addressRoutes,
   questionRoutes,
-  webGoodsRoutes,
   personalRoutes,
   assistantRoutes,
   rewardsRoutes,
@@ -38,4 +37,5 @@ export const modules: RouteModule[] = [
   checkoutRoutes,
   pointsRoutes,
   orderRoutes,
+  goodsRoutes,
 ]

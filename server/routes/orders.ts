@@ -5,13 +5,14 @@
  * is taken only in the state whose flag offers it; the server's clock closes
  * unpaid orders and confirms receipt when their time runs out.
  */
+import { storeName } from '../shop/stores'
 import type { RouteModule } from '../app'
 import type { AfterSaleRecord, OrderButtons, OrderGoodsLine, OrderRecord, ReasonEntry } from '../../src/api/endpoints'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import { allOrders, findOrder, ordersOf, type StoredOrder, type StoredOrderLine } from '../shop/orders'
 import { findInvoiceHeader } from '../shop/invoices'
-import { money, STORES } from '../checkout/pricing'
+import { money } from '../checkout/pricing'
 import { addEvaluation } from '../shop/evaluations'
 
 /** Days a shipped order waits before the server confirms its receipt. */
@@ -120,7 +121,7 @@ export function orderRecord(o: StoredOrder, now: number, form: 'list' | 'detail'
       pickup_code: '',
       pickup_img: '',
     },
-    shop_info: { aid: o.store_id, store_name: STORES[o.store_id] ?? '', store_logo: '', store_logo_id: 0 },
+    shop_info: { aid: o.store_id, store_name: storeName(o.store_id), store_logo: '', store_logo_id: 0 },
   }
 }
 

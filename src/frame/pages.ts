@@ -2,7 +2,8 @@
 import type { PageLoader } from '@/runtime'
 import { routes } from './routes'
 
-const files = import.meta.glob<{ default: unknown }>('../pages/**/*.vue')
+// a page's private components (_cmp) come inside its own chunk, not as pages of their own
+const files = import.meta.glob<{ default: unknown }>(['../pages/**/*.vue', '!../pages/**/_cmp/**'])
 
 function fileFor(path: string): string {
   return '..' + path + '.vue'

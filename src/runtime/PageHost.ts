@@ -39,6 +39,8 @@ export default defineComponent({
     entry: { type: Object as PropType<PageEntry>, required: true },
     active: { type: Boolean, default: false },
     withTabBar: { type: Boolean, default: false },
+    /** false while the page waits to be drawn: it stands beneath another and has not been on top yet */
+    drawn: { type: Boolean, default: true },
   },
   setup(props) {
     /* eslint-disable vue/no-mutating-props -- the entry is the runtime's own record of this page */
@@ -129,16 +131,17 @@ export default defineComponent({
           ),
         )
       }
-      children.push(
-        h(e.component, {
-          ref: (inst: unknown) => {
-            if (inst) e.instance = inst as ComponentPublicInstance
-          },
-          onVnodeMounted: () => {
-            if (e.instance) pageMounted(e, e.instance)
-          },
-        }),
-      )
+      if (props.drawn)
+        children.push(
+          h(e.component, {
+            ref: (inst: unknown) => {
+              if (inst) e.instance = inst as ComponentPublicInstance
+            },
+            onVnodeMounted: () => {
+              if (e.instance) pageMounted(e, e.instance)
+            },
+          }),
+        )
       return h(
         'div',
         {

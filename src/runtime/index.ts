@@ -19,6 +19,10 @@ export { device, MAX_COLUMN_WIDTH } from './device'
 export type { SystemInfo } from './device'
 export { storage } from './storage'
 export { saveTempFile, getTempFile, releaseTempFile } from './files'
+export { paintPoster, wrapText } from './painter'
+export { preloadPicture } from './preload'
+export { hashTarget } from './address'
+export type { PainterSpec, PainterView } from './painter'
 export { parseQuery, splitTarget } from './query'
 export { browserAgent, openAddress } from './location'
 export { httpRequest } from './http'
@@ -110,6 +114,12 @@ export function configureRuntime(opts: RuntimeOptions): void {
   stack.configureStack({ ...opts, onChange: mirror })
 }
 
+/** Starts fetching the code of the page the address names, when it names one. */
+export function preloadAddressedPage(): void {
+  const target = hashTarget()
+  if (target) stack.preloadPage(target.split('?')[0]!)
+}
+
 /**
  * Starts page life: runs the app's show hooks, then opens the start page and,
  * when the address names another page, hands it to `openInitial` (which goes
@@ -117,8 +127,12 @@ export function configureRuntime(opts: RuntimeOptions): void {
  */
 export async function startPages(startPage: string, openInitial: (target: string) => void): Promise<void> {
   const initial = hashTarget()
+  const other = initial && initial.split('?')[0] !== startPage ? initial : ''
   // the start screen of index.html stays up until the first page is drawn
   stack.onFirstPageDrawn(() => document.getElementById('start-screen')?.remove())
+  // the start page beneath the page the address names is drawn (and loads) only when the user comes
+  // back to it, so the two do not share the connection
+  stack.stackState.holding = true
   await stack.switchTab(startPage)
   for (const fn of showHooks) fn()
   document.addEventListener('visibilitychange', () => {
@@ -128,7 +142,9 @@ export async function startPages(startPage: string, openInitial: (target: string
     () => void stack.navigateBack(1),
     (target) => openInitial(target),
   )
-  if (initial && initial.split('?')[0] !== startPage) openInitial(initial)
+  if (other) openInitial(other)
+  await stack.settled()
+  stack.stackState.holding = false
 }
 
 /**

@@ -52,7 +52,21 @@ let changeListener: (top: PageEntry | undefined) => void = () => {}
 export const stackState = reactive({
   stack: [] as PageEntry[],
   tabs: [] as PageEntry[],
+  /** while true no page is drawn for the first time: the first moves of start-up are still being made */
+  holding: false,
 })
+
+/** Whether a page is drawn: the top page, and every page drawn before. A page that was never on top waits until it is. */
+export function isDrawn(entry: PageEntry, top: PageEntry | undefined): boolean {
+  if (entry.loaded) return true
+  return !stackState.holding && entry === top
+}
+
+/** Starts fetching a page's code, so that opening it soon after does not wait for it. */
+export function preloadPage(path: string): void {
+  const loader = registry.loaders.get(path)
+  if (loader) loader().catch(() => undefined)
+}
 
 export function configureStack(opts: {
   routes: PageRoute[]

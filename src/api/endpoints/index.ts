@@ -6,6 +6,7 @@ import type { AssistantEndpoints } from './assistant'
 import type { CatalogueEndpoints } from './catalogue'
 import type { FormEndpoints } from './form'
 import type { FrameEndpoints } from './frame'
+import type { GoodsEndpoints } from './goods'
 import type { HomeEndpoints } from './home'
 import type { KitEndpoints } from './kit'
 import type { NewsEndpoints } from './news'
@@ -21,6 +22,7 @@ export * from './assistant'
 export * from './catalogue'
 export * from './form'
 export * from './frame'
+export * from './goods'
 export * from './home'
 export * from './kit'
 export * from './news'
@@ -32,7 +34,23 @@ export * from './rewards'
 export * from './webGoods'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
-export interface Endpoints extends FrameEndpoints, KitEndpoints, FormEndpoints, AccountEndpoints, CatalogueEndpoints, HomeEndpoints, OrdersEndpoints, AfterSalesEndpoints, PersonalEndpoints, QuestionsEndpoints, AssistantEndpoints, PointsEndpoints, NewsEndpoints, RewardsEndpoints {}
+export interface Endpoints
+  extends
+    FrameEndpoints,
+    KitEndpoints,
+    FormEndpoints,
+    AccountEndpoints,
+    CatalogueEndpoints,
+    HomeEndpoints,
+    OrdersEndpoints,
+    AfterSalesEndpoints,
+    PersonalEndpoints,
+    QuestionsEndpoints,
+    AssistantEndpoints,
+    PointsEndpoints,
+    NewsEndpoints,
+    RewardsEndpoints,
+    GoodsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 

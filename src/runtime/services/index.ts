@@ -3,6 +3,7 @@
 import './scan'
 import './upload'
 import './origin'
+import './download'
 export {}
 import './appReload'
 import './record'

@@ -27,9 +27,9 @@ async function tapTab(page: Page, path: string) {
   await waitTop(page, path)
 }
 
-/** A tap on the back arrow of a page that is not built yet. */
+/** A tap on the back arrow of the page on top: a page not built yet, or the goods page. */
 async function tapBack(page: Page) {
-  await page.tap(`${TOP} .pending-back`)
+  await page.tap(`${TOP} .pending-back, ${TOP} [data-testid="goods-back"]`)
 }
 
 /** The user types an address into the bar (same document, no reload). */
