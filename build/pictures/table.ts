@@ -156,6 +156,9 @@ export const pictures: Record<string, Picture> = {
   'images/1714.png': icon('map-pin', INK, 26),
   'images/61.png': fadeLine(60, 4, 'right'),
   'images/1716.png': fadeLine(60, 4, 'left'),
+  // ornaments either side of "猜你喜欢"
+  'images/404.png': fadeLine(60, 20, 'right'),
+  'images/405.png': fadeLine(60, 20, 'left'),
   'images/93.png': icon('x', GREY, 40),
   'images/85.png': icon('x', GREY, 32),
   'images/124.png': icon('x', GREY, 32),
