@@ -182,7 +182,8 @@ function couponApplies(o: (typeof COUPON_OFFERS)[number], store: number, lines: 
   if (goodsCents < o.min * 100) return false
   if (o.goods_id) return lines.some((l) => l.goods.aid === o.goods_id)
   if (!o.cid) return true
-  return o.cid === store || lines.some((l) => l.goods.cid === o.cid)
+  // an offer of a top category is the offer of that category's store
+  return o.cid === store - storeIdOf({ cid: 10 }) + 1 || lines.some((l) => l.goods.cid === o.cid)
 }
 
 export function usableCoupons(db: Db, userId: number, store: number, lines: PricedLine[], goodsCents: number) {

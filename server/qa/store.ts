@@ -111,7 +111,8 @@ function seed(db: Db, goodsId: number): void {
   const s = qaState(db)
   if (s.seeded.has(goodsId) || !sampleGoods(goodsId)) return
   s.seeded.add(goodsId)
-  const commentCount = 4 + (goodsId % 5)
+  // a few goods have no evaluations yet
+  const commentCount = goodsId % 12 === 2 ? 0 : 4 + (goodsId % 5)
   for (let i = 0; i < commentCount; i++) {
     const [star, content] = COMMENT_TEXTS[(goodsId + i) % COMMENT_TEXTS.length]!
     const withPictures = (goodsId + i) % 3 === 0

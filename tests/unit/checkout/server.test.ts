@@ -141,13 +141,13 @@ describe('checkout and payment', () => {
     expect(small.data).toMatchObject({ express_price: '8.00', payable_money: '17.90' })
     // the "全场可用" coupon once claimed
     expect((await call('64196d6a86d0d', { id: '101' }, token)).code).toBe(1)
-    const coupons = await call('6a5c0e1d2f307', { goods_id: '1', sku_id: '101', num: '2', store_id: '1' }, token)
+    const coupons = await call('6a5c0e1d2f307', { goods_id: '1', sku_id: '101', num: '2', store_id: '601' }, token)
     const row = (coupons.data as unknown as { aid: string; money: string }[])[0]!
     expect(row.money).toBe('10.00')
-    const withCoupon = await call('6a5c0e1d2f306', { goods_id: '1', sku_id: '101', num: '2', shop_coupon: JSON.stringify({ 1: row.aid }) }, token)
+    const withCoupon = await call('6a5c0e1d2f306', { goods_id: '1', sku_id: '101', num: '2', shop_coupon: JSON.stringify({ 601: row.aid }) }, token)
     expect(withCoupon.data).toMatchObject({ payable_money: '49.80' })
     expect((withCoupon.data.list as unknown as { coupon_money: string }[])[0]!.coupon_money).toBe('10.00')
-    const sub = await buyNow(token, { shop_coupon: JSON.stringify({ 1: row.aid }) })
+    const sub = await buyNow(token, { shop_coupon: JSON.stringify({ 601: row.aid }) })
     expect(findOrder(db, account.id, { order_sn: String(sub.data.order_sn) })!.payableCents).toBe(4980)
   })
 

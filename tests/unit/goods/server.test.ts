@@ -166,7 +166,7 @@ describe('sharing and service', () => {
       demo,
       'GET',
     )
-    expect(r.data.chat_url).toMatch(/^https:\/\//)
-    expect((await call(apiUrls.post64897f6fd5486, { store_id: '1', goods_id: '3', sku_id: '' }, demo, 'GET')).code).toBe(0)
+    expect(r.data.chat_url).toMatch(/^https?:\/\/[^/]+\/chat\?ticket=/)
+    expect((await call(apiUrls.post64897f6fd5486, { store_id: '9', goods_id: '3', sku_id: '' }, demo, 'GET')).code).toBe(0)
   })
 })
