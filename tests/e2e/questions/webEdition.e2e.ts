@@ -45,12 +45,12 @@ test('share landing: the inviter shows, the download link goes and comes back, a
 }, 40000)
 
 test('browser goods page: the goods shows read-only, "下载APP" opens the download page, "打开APP" hands the link to the browser', async () => {
-  const phone = await openLink('/pages/fl/copylink/copylink?id=5')
+  const phone = await openLink('/pages/fl/copylink/copylink?id=1')
   const { page } = phone
-  await page.locator(el('goods-name')).getByText('新疆阿克苏冰糖心苹果 8斤').waitFor()
+  await page.locator(el('goods-name')).getByText('烟台红富士苹果 5斤装 脆甜多汁').waitFor()
   expect(await page.locator(el('address-row')).innerText()).toContain('暂无地址')
   expect(await page.locator(el('gallery-counter')).innerText()).toBe('1/4')
-  await page.locator(el('goods-body')).getByText('产地直发').waitFor()
+  await page.locator(el('goods-body')).getByText('产地直采').waitFor()
 
   await page.locator(el('download-app')).click()
   await expect.poll(() => topPath(page)).toBe('/pages/fl/HDownload/HDownload')
@@ -69,7 +69,7 @@ test('in WeChat’s browser: "打开APP" asks for a real browser, the "分享" m
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, userAgent: WECHAT_UA })
   const page = await ctx.newPage()
   await page.goto(appUrl() + '/#/pages/fl/copylink/copylink?id=5')
-  await page.locator(el('goods-name')).getByText('新疆阿克苏冰糖心苹果 8斤').waitFor()
+  await page.locator(el('goods-name')).getByText('烟台红富士苹果 5斤装 脆甜多汁').waitFor()
   expect(await page.locator(el('share-mark')).count()).toBe(1)
   await page.locator(el('open-app')).click()
   expect(await toastText(page)).toBe('请在浏览器中打开此链接')
