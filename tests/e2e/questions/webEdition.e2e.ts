@@ -68,7 +68,7 @@ test('in WeChat’s browser: "打开APP" asks for a real browser, the "分享" m
   const browser = await getBrowser()
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, userAgent: WECHAT_UA })
   const page = await ctx.newPage()
-  await page.goto(appUrl() + '/#/pages/fl/copylink/copylink?id=5')
+  await page.goto(appUrl() + '/#/pages/fl/copylink/copylink?id=1')
   await page.locator(el('goods-name')).getByText('烟台红富士苹果 5斤装 脆甜多汁').waitFor()
   expect(await page.locator(el('share-mark')).count()).toBe(1)
   await page.locator(el('open-app')).click()
