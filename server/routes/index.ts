@@ -13,6 +13,7 @@ import { personalRoutes } from './personal'
 import { questionRoutes } from './questions'
 import { quizRoutes } from './quiz'
 import { rewardsRoutes } from './rewards'
+import { settingsRoutes } from './settings'
 import { webGoodsRoutes } from './webGoods'
 
 /** Every module of endpoints the fake server answers. */
@@ -32,4 +33,5 @@ export const modules: RouteModule[] = [
   newsRoutes,
   quizRoutes,
   partnerRoutes,
+  settingsRoutes,
 ]

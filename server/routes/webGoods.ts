@@ -9,6 +9,7 @@ import { fileUrl } from '../db'
 import { ok, refuse } from '../reply'
 import { COUPON_OFFERS, pictureUrl, SAMPLE_GOODS } from './catalogue'
 import { favourites } from '../shop/favourites'
+import { recordFootprint } from '../shop/footprints'
 import { sampleSpecs } from './form'
 import { commentSummary, questionSummary } from './questions'
 import type { WebGoodsDetail } from '../../src/api/endpoints/webGoods'
@@ -83,6 +84,7 @@ export const webGoodsRoutes: RouteModule = (r, db) => {
   r.raw('/m11382/641987361d887', (ctx) => {
     const detail = webGoodsDetail(db, Number(ctx.params.goods_id), ctx.user?.id)
     if (!detail) refuse('商品不存在或已下架')
+    if (ctx.user) recordFootprint(db, ctx.user.id, Number(detail.aid))
     return ok(detail)
   })
 }

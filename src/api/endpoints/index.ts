@@ -12,6 +12,7 @@ import type { OrdersEndpoints } from './orders'
 import type { PersonalEndpoints } from './personal'
 import type { PointsEndpoints } from './points'
 import type { QuestionsEndpoints } from './questions'
+import type { SettingsEndpoints } from './settings'
 
 export * from './account'
 export * from './assistant'
@@ -25,6 +26,7 @@ export * from './orders'
 export * from './personal'
 export * from './points'
 export * from './questions'
+export * from './settings'
 export * from './webGoods'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
@@ -41,7 +43,8 @@ export interface Endpoints
     QuestionsEndpoints,
     AssistantEndpoints,
     PointsEndpoints,
-    NewsEndpoints {}
+    NewsEndpoints,
+    SettingsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 
