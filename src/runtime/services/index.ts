@@ -7,3 +7,4 @@ export {}
 import './appReload'
 import './record'
 import './wechat'
+import './cache'
