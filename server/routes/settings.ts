@@ -174,11 +174,4 @@ export const settingsRoutes: RouteModule = (r, db) => {
     const rows = feedbackOf(db, a.id).map((f) => feedbackRow(a, f))
     return ok(paged(rows, ctx.params))
   })
-
-  r.testHook('settings.follow', (q) => {
-    const a = db.accounts.find((x) => String(x.id) === q.get('user'))
-    if (!a) return { code: 0, msg: 'no such user', data: null }
-    for (const s of (q.get('stores') ?? '').split(',')) favourites(db, a.id, 'store').add(Number(s))
-    return { code: 1, msg: 'ok', data: null }
-  })
 }

@@ -1,60 +1,39 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createFakeServer } from '../../../server/app'
-import { modules } from '../../../server/routes'
-import { addAccount, issueToken, type Db } from '../../../server/db'
+import { describe, expect, it } from 'vitest'
+import { addAccount, issueToken } from '../../../server/db'
 import { favourites } from '../../../server/shop/favourites'
 import { footprintsOf, recordFootprint } from '../../../server/shop/footprints'
+import { accountServer } from '../account/fakeServer'
 
-let base = ''
-let db: Db
-let close: () => void
-
-beforeAll(async () => {
-  const fake = createFakeServer({ modules })
-  db = fake.db
-  await new Promise<void>((r) => fake.server.listen(0, '127.0.0.1', () => r()))
-  base = 'http://127.0.0.1:' + (fake.server.address() as AddressInfo).port
-  close = () => fake.server.close()
-})
-afterAll(() => close())
-
-type Reply = { code: number; msg: string; data: unknown }
-
-async function call(id: string, params: Record<string, string> = {}, token = ''): Promise<Reply> {
-  const res = await fetch(base + '/api/m11382/' + id, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'user-token': token } : {}) },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as Reply
-}
+const server = accountServer('135')
+const call = (id: string, params: Record<string, string> = {}, token = '') => server.call(id, params, token)
+type Reply = Awaited<ReturnType<typeof call>>
 
 let n = 0
 function shopper() {
+  const db = server.db()
   const a = addAccount(db, { mobile: '135' + String(30000000 + ++n * 173).slice(-8), password: 'abc12345', nickname: '买家' + n })
   return { account: a, token: issueToken(db, a.id) }
 }
-const rows = (r: Reply) => (r.data as { data: Record<string, unknown>[] }).data
+const rows = (r: Reply) => (r.data as unknown as { data: Record<string, unknown>[] }).data
 const DAY = 24 * 60 * 60 * 1000
 
 describe('favourites', () => {
   it('one goods id toggles; several only leave; an empty list or an unknown id changes nothing; each caller keeps their own', async () => {
     const me = shopper()
     const other = shopper()
-    favourites(db, other.account.id, 'goods').add(2)
+    favourites(server.db(), other.account.id, 'goods').add(2)
     expect((await call('636caf10164ce', { goods_id: '1' }, me.token)).data).toEqual({ is_collect: '1' })
     expect((await call('636caf10164ce', { goods_id: '3' }, me.token)).msg).toBe('收藏成功')
     expect(rows(await call('636cabd662b22', { type: 'goods' }, me.token)).map((r) => r.goods_aid)).toEqual(['3', '1'])
     // several: "2" is not mine and stays out; nothing is added back
     const many = await call('636caf10164ce', { goods_id: '1,2,3' }, me.token)
     expect([many.code, many.msg]).toEqual([1, '取消收藏成功'])
-    expect([...favourites(db, me.account.id, 'goods')]).toEqual([])
-    expect([...favourites(db, other.account.id, 'goods')]).toEqual([2])
-    favourites(db, me.account.id, 'goods').add(4)
+    expect([...favourites(server.db(), me.account.id, 'goods')]).toEqual([])
+    expect([...favourites(server.db(), other.account.id, 'goods')]).toEqual([2])
+    favourites(server.db(), me.account.id, 'goods').add(4)
     expect((await call('636caf10164ce', { goods_id: '' }, me.token)).code).toBe(0)
     expect((await call('636caf10164ce', { goods_id: '4,99999' }, me.token)).code).toBe(0)
-    expect([...favourites(db, me.account.id, 'goods')]).toEqual([4])
+    expect([...favourites(server.db(), me.account.id, 'goods')]).toEqual([4])
     expect((await call('636caf10164ce', { goods_id: '4' })).code).not.toBe(1)
   })
 
@@ -64,7 +43,7 @@ describe('favourites', () => {
     await call('6888ba0bbf368', { aid: '5' }, me.token)
     expect(rows(await call('68908bb67db8a', {}, me.token)).map((r) => r.aid)).toEqual(['5', '2'])
     expect((await call('6888ba0bbf368', { aid: '2,5,7' }, me.token)).msg).toBe('取消收藏成功')
-    expect([...favourites(db, me.account.id, 'news')]).toEqual([])
+    expect([...favourites(server.db(), me.account.id, 'news')]).toEqual([])
     expect(rows(await call('68908bb67db8a', {}, shopper().token))).toEqual([])
   })
 })
@@ -85,10 +64,10 @@ describe('footprints', () => {
     const me = shopper()
     const other = shopper()
     const now = Date.now()
-    const old = recordFootprint(db, me.account.id, 1, now - 120 * DAY)
-    const a = recordFootprint(db, me.account.id, 2, now - 10 * DAY)
-    const b = recordFootprint(db, me.account.id, 3, now - 2 * DAY)
-    const theirs = recordFootprint(db, other.account.id, 4, now)
+    const old = recordFootprint(server.db(), me.account.id, 1, now - 120 * DAY)
+    const a = recordFootprint(server.db(), me.account.id, 2, now - 10 * DAY)
+    const b = recordFootprint(server.db(), me.account.id, 3, now - 2 * DAY)
+    const theirs = recordFootprint(server.db(), other.account.id, 4, now)
     const day = (t: number) => new Date(t).toISOString().slice(0, 10)
     const all = rows(await call('6a8c5e21f0302', { start_time: '', end_time: '' }, me.token))
     expect(all.map((r) => r.aid)).toEqual([String(b.id), String(a.id)])
@@ -97,15 +76,15 @@ describe('footprints', () => {
     expect((await call('6a8c5e21f0303', { id: '' }, me.token)).code).toBe(0)
     expect((await call('6a8c5e21f0303', { id: String(theirs.id) }, me.token)).code).toBe(0)
     expect((await call('6a8c5e21f0303', { id: `${a.id},${theirs.id},${old.id}` }, me.token)).msg).toBe('删除成功')
-    expect(footprintsOf(db, me.account.id).map((f) => f.id)).toEqual([b.id])
-    expect(footprintsOf(db, other.account.id).map((f) => f.id)).toEqual([theirs.id])
+    expect(footprintsOf(server.db(), me.account.id).map((f) => f.id)).toEqual([b.id])
+    expect(footprintsOf(server.db(), other.account.id).map((f) => f.id)).toEqual([theirs.id])
   })
 })
 
 describe('follows, invitees and feedback', () => {
   it('a followed store can be unfollowed once; the list is the caller’s', async () => {
     const me = shopper()
-    favourites(db, me.account.id, 'store').add(3)
+    favourites(server.db(), me.account.id, 'store').add(3)
     const list = rows(await call('6a8c5e21f0304', {}, me.token))
     expect(list.map((r) => [r.store_id, r.store_star])).toEqual([['3', '3.5']])
     expect((await call('6a8c5e21f0305', { store_id: '3' }, me.token)).code).toBe(1)
@@ -117,7 +96,7 @@ describe('follows, invitees and feedback', () => {
     const me = shopper()
     const mobile = '13677778888'
     await call('6a1f3c9e20b41', { mobile, type: '1' })
-    const code = db.sms.get(mobile + ':1')!.code
+    const code = server.db().sms.get(mobile + ':1')!.code
     const reg = await call('5cad9f63e4f94', { mobile, code, password: 'abc12345', invite_code: me.account.invite_code })
     expect(reg.code).toBe(1)
     const list = rows(await call('6891b1fe5dfaa', { keyword: '' }, me.token))
