@@ -128,6 +128,8 @@ export function userRecord(a: Account, token?: string) {
     mobile: maskMobile(a.mobile),
     _mobile: a.mobile,
     invite_code: a.invite_code,
+    /** the code the invite page shows */
+    last_invite_code: a.invite_code,
     gender: a.gender,
     birthday: a.birthday,
     background: a.background,

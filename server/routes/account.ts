@@ -14,6 +14,7 @@ import { checkSecret, hashSecret } from '../crypto'
 import { addAccount, issueToken, maskMobile, userRecord, type Account, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import type { CancellationRequest, LoginUser, SignInAnswer } from '../../src/api/endpoints'
+import { recordInvite } from '../settings/records'
 
 const TICKET_MS = 10 * 60 * 1000
 const MAX_CODE_TRIES = 5
@@ -279,6 +280,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     if (!knownInviteCode(db, invite_code)) refuse('邀请码不存在')
     takeSmsCode(db, mobile, '1', code)
     const a = addAccount(db, { mobile, password })
+    recordInvite(db, invite_code, a.id)
     return ok({ userinfo: loginRecord(db, a) }, '注册成功')
   })
 
@@ -349,8 +351,10 @@ export const accountRoutes: RouteModule = (r, db) => {
     if (!a && invite_code && !knownInviteCode(db, invite_code)) refuse('邀请码不存在')
     takeSmsCode(db, mobile, '5', code)
     wechatBinds(db).delete(bind_ticket)
-    if (!a) a = addAccount(db, { mobile, password })
-    else if (!a.passwordHash) a.passwordHash = hashSecret(password)
+    if (!a) {
+      a = addAccount(db, { mobile, password })
+      if (invite_code) recordInvite(db, invite_code, a.id)
+    } else if (!a.passwordHash) a.passwordHash = hashSecret(password)
     a.wechatOpenid = bind.openid
     return ok(signIn(db, a), '绑定成功')
   })

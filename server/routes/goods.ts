@@ -4,6 +4,7 @@
  * category, add to cart, the buy-now check, favourites, the share record and
  * code, and the customer-service link.
  */
+import { recordFootprint } from '../shop/footprints'
 import { commentSummary, questionSummary } from './questions'
 import { storeCard } from '../shop/stores'
 import type { RouteModule } from '../app'
@@ -174,6 +175,7 @@ export const goodsRoutes: RouteModule = (r, db) => {
   r.on('post641987361d887', (ctx) => {
     const g = findGoods(ctx.params.goods_id)
     if (!g) refuse('商品不存在或已下架')
+    if (ctx.user) recordFootprint(db, ctx.user.id, g.aid)
     return ok(goodsDetail(db, g, ctx.user?.id))
   })
 
@@ -248,16 +250,6 @@ export const goodsRoutes: RouteModule = (r, db) => {
       order_money: money(goodsMoney),
     }
     return ok(preview)
-  })
-
-  r.on('post636caf10164ce', (ctx) => {
-    const user = ctx.requireUser()
-    const g = findGoods(ctx.params.goods_id)
-    if (!g) refuse('商品不存在')
-    const set = favourites(db, user.id, 'goods')
-    if (set.delete(g.aid)) return ok(null, '取消收藏成功')
-    set.add(g.aid)
-    return ok(null, '收藏成功')
   })
 
   r.on('post642402f366fd4', (ctx) => {

@@ -80,7 +80,7 @@ export const HEADLINES: Record<string, string[]> = {
 
 const CATEGORY_NAMES: Record<string, string> = { '2': '帮助中心', '8': '商城头条', '9': '产地直采', '10': '健康饮食' }
 
-function articleRows(db: Db): PlatformArticle[] {
+export function articleRows(db: Db): PlatformArticle[] {
   // the rows name whole picture addresses, so they are made again when the server is reached at another address
   const cached = db.extra.get('home.articles') as { host: string; rows: PlatformArticle[] } | undefined
   const host = fileUrl('/')

@@ -17,6 +17,7 @@ import { pointsRoutes } from './points'
 import { questionRoutes } from './questions'
 import { quizRoutes } from './quiz'
 import { rewardsRoutes } from './rewards'
+import { settingsRoutes } from './settings'
 
 /** Every module of endpoints the fake server answers. */
 export const modules: RouteModule[] = [
@@ -38,4 +39,5 @@ export const modules: RouteModule[] = [
   pointsRoutes,
   orderRoutes,
   goodsRoutes,
+  settingsRoutes,
 ]

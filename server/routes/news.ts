@@ -1,7 +1,7 @@
 import type { RouteModule } from '../app'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
-import { favourites } from '../shop/favourites'
+import { favouriteIds, favourites, toggleFavourites } from '../shop/favourites'
 import type { NewsCategory, NewsDetail, NewsRow } from '../../src/api/endpoints'
 
 export const NEWS_CATEGORIES: NewsCategory[] = [
@@ -55,7 +55,7 @@ export const NEWS = sampleNews()
 
 const newsThumb = (aid: number) => fileUrl('/upload/news/' + aid + '.png')
 
-function row(n: SampleNews): NewsRow {
+export function newsRow(n: SampleNews): NewsRow {
   return {
     aid: String(n.aid),
     title: n.title,
@@ -82,7 +82,7 @@ function detail(db: Db, n: SampleNews, userId: number | undefined): NewsDetail {
       `<p><img src="${newsThumb(n.aid)}" alt=""></p>` +
       `<p style="line-height:1.8;">澜启到家将持续关注行业动态，为您带来更多<strong>新鲜资讯</strong>。</p>`,
     freeinformationclassification_name: cat?.name ?? '',
-    create_time: row(n).create_time,
+    create_time: newsRow(n).create_time,
     sort: n.aid,
     count: n.base + collectors(db, n.aid),
     is_collect: userId !== undefined && favourites(db, userId, 'news').has(n.aid) ? '1' : '0',
@@ -97,7 +97,7 @@ export const newsRoutes: RouteModule = (r, db) => {
     const cat = String(params.freeinformationclassification_id ?? '').trim()
     const words = String(params.title ?? '').trim()
     const rows = NEWS.filter((n) => n.cat === cat && (!words || n.title.includes(words)))
-    return ok(rows.map(row))
+    return ok(rows.map(newsRow))
   })
 
   r.on('post6888ab807e9e8', (ctx) => {
@@ -106,16 +106,16 @@ export const newsRoutes: RouteModule = (r, db) => {
     return ok(detail(db, n, ctx.user?.id))
   })
 
+  // one article toggles; several (the collections page's picks) are only taken out
   r.on('post6888ba0bbf368', (ctx) => {
     if (!ctx.user) refuse('请先登录')
-    const n = NEWS.find((x) => String(x.aid) === String(ctx.params.aid ?? '').trim())
-    if (!n) refuse('资讯不存在')
-    const set = favourites(db, ctx.user.id, 'news')
-    if (set.has(n.aid)) {
-      set.delete(n.aid)
-      return ok(null, '取消收藏成功')
-    }
-    set.add(n.aid)
-    return ok(null, '收藏成功')
+    const ids = favouriteIds(ctx.params.aid)
+    const found = ids.map((id) => NEWS.find((x) => String(x.aid) === id))
+    if (!found.length || found.some((n) => !n)) refuse('资讯不存在')
+    const done = toggleFavourites(
+      favourites(db, ctx.user.id, 'news'),
+      found.map((n) => n!.aid),
+    )
+    return ok(null, done === 'added' ? '收藏成功' : '取消收藏成功')
   })
 }

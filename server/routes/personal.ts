@@ -2,7 +2,7 @@ import type { RouteModule } from '../app'
 import { fileUrl, maskMobile, type Account, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import { ordersOf, type StoredOrder } from '../shop/orders'
-import { favourites } from '../shop/favourites'
+import { collectCounts } from '../settings/records'
 import { paged } from './catalogue'
 import { nicknameFault } from '../../src/kit/personal/nickname'
 import { chatStore, chatUrl } from '../kefu/sellers'
@@ -19,13 +19,6 @@ export function orderCounts(db: Db, userId: number): OrderCounts {
   const orders = ordersOf(db, userId)
   const by = (status: string) => orders.filter((o) => o.status === status).length
   return { no_pay: by('0'), deliver: by('1'), receiv: by('2'), evaluate: by('3'), refund: orders.filter(inAfterSales).length }
-}
-
-/** Footprints other modules record: user id → goods ids. */
-function footprintCount(db: Db, userId: number): number {
-  const all = db.extra.get('shop.footprints') as Map<number, Set<number> | number[]> | undefined
-  const mine = all?.get(userId)
-  return mine ? (Array.isArray(mine) ? mine.length : mine.size) : 0
 }
 
 export function siteSettings(): SiteSettings {
@@ -105,11 +98,7 @@ export const personalRoutes: RouteModule = (r, db) => {
 
   r.on('post657c0f93428d9', (ctx) => {
     const id = ctx.requireUser().id
-    return ok({
-      collection_count: favourites(db, id, 'goods').size + favourites(db, id, 'news').size,
-      browse_count: footprintCount(db, id),
-      follow_count: favourites(db, id, 'store').size,
-    })
+    return ok(collectCounts(db, id))
   })
 
   r.on('post636de668c7eb0', (ctx) => {

@@ -21,3 +21,25 @@ export function favourites(db: Db, userId: number, kind: FavouriteKind): Set<num
   }
   return set
 }
+
+/** The ids of a favourite call: one id or several joined by ","; blanks and repeats dropped. */
+export function favouriteIds(text: unknown): string[] {
+  const ids = String(text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  return [...new Set(ids)]
+}
+
+/**
+ * One id toggles: added when absent, taken out when present. Several ids are
+ * only taken out, so a removal of picked favourites never adds one back.
+ */
+export function toggleFavourites(set: Set<number>, ids: number[]): 'added' | 'removed' {
+  if (ids.length === 1 && !set.has(ids[0]!)) {
+    set.add(ids[0]!)
+    return 'added'
+  }
+  for (const id of ids) set.delete(id)
+  return 'removed'
+}

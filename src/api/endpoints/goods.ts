@@ -229,8 +229,6 @@ export interface GoodsEndpoints {
     }
     data: BuyNowPreview
   }
-  /** favourite on or off */
-  post636caf10164ce: { params: { goods_id: string | number }; data: null }
   /** the share record */
   post642402f366fd4: { params: { goods_id: string | number; sku_id: string | number }; data: ShareInfo }
   /** a mini-program code */

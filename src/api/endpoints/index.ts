@@ -15,6 +15,7 @@ import type { PersonalEndpoints } from './personal'
 import type { PointsEndpoints } from './points'
 import type { QuestionsEndpoints } from './questions'
 import type { RewardsEndpoints } from './rewards'
+import type { SettingsEndpoints } from './settings'
 
 export * from './account'
 export * from './afterSales'
@@ -31,6 +32,7 @@ export * from './personal'
 export * from './points'
 export * from './questions'
 export * from './rewards'
+export * from './settings'
 export * from './webGoods'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
@@ -50,7 +52,8 @@ export interface Endpoints
     PointsEndpoints,
     NewsEndpoints,
     RewardsEndpoints,
-    GoodsEndpoints {}
+    GoodsEndpoints,
+    SettingsEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 

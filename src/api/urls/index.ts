@@ -11,6 +11,7 @@ import { personalOwnUrls, personalUrls } from './personal'
 import { pointsUrls } from './points'
 import { newsUrls } from './news'
 import { questionsUrls } from './questions'
+import { settingsUrls } from './settings'
 
 /** The endpoint table: every business path the app calls, by key. */
 export const apiUrls = {
@@ -28,6 +29,7 @@ export const apiUrls = {
   ...pointsUrls,
   ...newsUrls,
   ...questionsUrls,
+  ...settingsUrls,
 } as const
 
 export type ApiUrls = typeof apiUrls

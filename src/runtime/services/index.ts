@@ -8,3 +8,4 @@ export {}
 import './appReload'
 import './record'
 import './wechat'
+import './cache'

@@ -155,8 +155,15 @@ test('contact us from the tool grid opens the platform chat; about and licence p
   await expect.poll(() => topPath(page)).toBe('/pages/orvo-built-in/web-view/web-view')
   expect(await page.frameLocator(`${TOP} iframe`).locator('[data-testid="chat-store"]').innerText()).toBe('澜启到家官方客服')
 
-  // the settings menu is not built yet: the about page is entered by its address
-  await page.evaluate(() => (location.hash = '#/pages/xtsz/aboutUs/aboutUs'))
+  // the about page, through the settings menu
+  await page.evaluate(() => history.back())
+  await expect.poll(() => topPath(page)).toBe('/pages/wd/contactUs/contactUs')
+  await back(page)
+  await expect.poll(() => topPath(page)).toBe(MYHB)
+  await top(page, '[data-testid="tool"]').filter({ hasText: '系统设置' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pages/xtsz/system/system')
+  await top(page, '[data-testid="row-about"]').click()
+  await expect.poll(() => topPath(page)).toBe('/pages/xtsz/aboutUs/aboutUs')
   await expect.poll(() => top(page, '[data-testid="about-title"]').innerText()).toBe('澜启到家')
   expect((await top(page, '[data-testid="about-icp"]').innerText()).replace(/\s+/g, '')).toBe('ICP备案号：沪ICP备2027001234号-1')
   await top(page, '[data-testid="licence-link"]').click()

@@ -214,7 +214,7 @@ describe('article detail', () => {
     store.state.appSystemIdentification = platform
     const w = await openPage(Details, h, { id: '12' })
     await w.find('[data-testid="news-share"]').trigger('click')
-    expect(w.findAll('.infoDetail_option_ibgd').map((o) => o.text())).toEqual(options)
+    expect(w.findAll('.share-sheet-option').map((o) => o.text())).toEqual(options)
     store.state.appSystemIdentification = 'Web'
   })
 
