@@ -127,9 +127,9 @@ describe('switch pages', () => {
   test('each permission row asks to open the settings, or says it cannot', async () => {
     const w = await openPage(Permission, h)
     expect(w.findAll('[data-testid="permission-row"]').map((r) => r.text())).toEqual([
-      '位置信息根据您的位置为您推荐周边的服务›',
-      '相机权限实现拍照、录视频›',
-      '存储权限用于图片或视频的上传›',
+      '位置信息根据您的位置为您推荐周边的服务\ue7f2',
+      '相机权限实现拍照、录视频\ue7f2',
+      '存储权限用于图片或视频的上传\ue7f2',
     ])
     await click(w, '[data-testid="permission-row"]', 2)
     expect(h.messages).toEqual(['无法打开系统设置，请在浏览器的网站设置中管理权限'])
