@@ -40,9 +40,14 @@ export interface Routes {
   stream(path: string, handler: StreamHandler): void
   /** a helper for the end-to-end tests, at /__test/<name>, present only with test hooks on */
   testHook(name: string, handler: (query: URLSearchParams, db: Db) => unknown): void
+  /** an HTML page of the server's own under a path prefix (outside /api), such as a payment page */
+  page(prefix: string, handler: PageHandler): void
 }
 
 export type StreamHandler = (ctx: Ctx<Record<string, string>>, res: ServerResponse) => Promise<void> | void
+
+/** Answers one request of a server page: the status and the HTML. `form` holds the fields of a posted form. */
+export type PageHandler = (req: { method: string; path: string; form: Record<string, string> }) => { status: number; html: string }
 
 export type RouteModule = (r: Routes, db: Db) => void
 
@@ -110,6 +115,7 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
   const testHandlers = new Map<string, (params: Record<string, string>) => ApiReply<unknown>>()
   const streams = new Map<string, StreamHandler>()
   const moduleHooks = new Map<string, (query: URLSearchParams, db: Db) => unknown>()
+  const pages: [string, PageHandler][] = []
   const routes: Routes = {
     on(key, handler) {
       handlers.set('/api/m11382/' + String(key).slice(4), handler as unknown as Handler)
@@ -128,6 +134,9 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     },
     testHook(name, handler) {
       moduleHooks.set('/__test/' + name, handler)
+    },
+    page(prefix, handler) {
+      pages.push([prefix, handler])
     },
   }
   for (const mod of opts.modules) mod(routes, db)
@@ -159,6 +168,8 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
       if (hook) return send(res, 200, { code: 1, msg: 'ok', data: hook(url.searchParams, db) ?? null })
       return testHook(url, req, res, db)
     }
+    const page = pages.find(([prefix]) => url.pathname.startsWith(prefix))
+    if (page) return servePage(page[1], url, req, res)
 
     const handler = handlers.get(url.pathname)
     const streamer = streams.get(url.pathname)
@@ -220,6 +231,26 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     }
   })
   return { server, db }
+}
+
+async function servePage(handler: PageHandler, url: URL, req: IncomingMessage, res: ServerResponse) {
+  let form: Record<string, string> = {}
+  if (req.method === 'POST') {
+    try {
+      form = Object.fromEntries(new URLSearchParams((await readBody(req)).toString('utf8')))
+    } catch {
+      form = {}
+    }
+  }
+  const { status, html } = handler({ method: req.method ?? 'GET', path: url.pathname, form })
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    // the page runs no script and posts only to this server
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-store',
+  })
+  res.end(html)
 }
 
 function servePicture(pathname: string, res: ServerResponse, db: Db) {

@@ -53,6 +53,11 @@ export function setPublicOrigin(origin: string): void {
   publicOrigin = origin
 }
 
+/** A whole address on this server itself (its own pages, not pictures). */
+export function serverUrl(path: string): string {
+  return publicOrigin + path
+}
+
 /** Where pictures are served from, when a picture host of their own runs beside the API (as a CDN would). */
 let pictureOrigin = process.env.FAKE_PICTURE_ORIGIN ?? ''
 

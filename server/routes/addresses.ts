@@ -1,6 +1,49 @@
 import type { RouteModule } from '../app'
-import { ok } from '../reply'
-import { addressesOf, addressRow } from '../shop/addresses'
+import type { Db } from '../db'
+import { ok, refuse } from '../reply'
+import { addAddress, addressesOf, addressRow, findAddress, removeAddress, type StoredAddress } from '../shop/addresses'
+import { regionNames } from '../checkout/regions'
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+type FormParams = Record<
+  'label_name' | 'real_name' | 'sex' | 'mobile' | 'address_code_province' | 'address_code_city' | 'address_code_district' | 'detail' | 'is_default',
+  string
+>
+
+/** Checks the form and gives the fields to keep; the region names come from the codes, never from the app. */
+function readForm(p: FormParams) {
+  const real_name = String(p.real_name ?? '').trim()
+  const mobile = String(p.mobile ?? '').trim()
+  const detail = String(p.detail ?? '').trim()
+  if (!real_name) refuse('请输入收货人')
+  if (real_name.length > 25) refuse('收货人最多25个字')
+  if (!mobile) refuse('请输入联系电话')
+  if (!MOBILE.test(mobile)) refuse('请输入正确的手机号')
+  const region = regionNames(p.address_code_province, p.address_code_city, p.address_code_district)
+  if (!region) refuse('请选择所在地区')
+  if (!detail) refuse('请填写详细地址')
+  if (detail.length > 240) refuse('详细地址最多240个字')
+  return {
+    label_name: String(p.label_name ?? '').slice(0, 10),
+    real_name,
+    sex: p.sex === '1' ? '1' : '2',
+    mobile,
+    ...region,
+    detail,
+  }
+}
+
+/** Only one default address at a time. */
+function makeDefault(db: Db, userId: number, aid: string) {
+  for (const a of addressesOf(db, userId)) a.is_default = a.aid === aid ? '1' : '0'
+}
+
+function owned(db: Db, userId: number, id: string): StoredAddress {
+  const a = id ? findAddress(db, userId, id) : undefined
+  if (!a) refuse('地址不存在')
+  return a
+}
 
 /** Fake-server endpoints of the delivery addresses. */
 export const addressRoutes: RouteModule = (r, db) => {
@@ -8,4 +51,47 @@ export const addressRoutes: RouteModule = (r, db) => {
     const rows = addressesOf(db, ctx.requireUser().id).map(addressRow)
     return ok({ data: rows, total: rows.length })
   })
+
+  r.on('post6a5c0e1d2f301', (ctx) => ok(addressRow(owned(db, ctx.requireUser().id, ctx.params.id))))
+
+  r.on('post6a5c0e1d2f302', (ctx) => {
+    const u = ctx.requireUser()
+    const fields = readForm(ctx.params)
+    if (addressesOf(db, u.id).length >= 20) refuse('最多保存20个收货地址')
+    const first = addressesOf(db, u.id).length === 0
+    const a = addAddress(db, { userId: u.id, aid: String(db.nextId++), ...fields, is_default: '0', create_time: now() })
+    // the first address is the default one
+    if (first || ctx.params.is_default === '1') makeDefault(db, u.id, a.aid)
+    return ok(addressRow(a), '添加成功')
+  })
+
+  r.on('post6a5c0e1d2f303', (ctx) => {
+    const u = ctx.requireUser()
+    const a = owned(db, u.id, ctx.params.id)
+    Object.assign(a, readForm(ctx.params))
+    if (ctx.params.is_default === '1') makeDefault(db, u.id, a.aid)
+    else if (a.is_default === '1') a.is_default = '0'
+    return ok(addressRow(a), '保存成功')
+  })
+
+  r.on('post6a5c0e1d2f304', (ctx) => {
+    const u = ctx.requireUser()
+    const a = owned(db, u.id, ctx.params.id)
+    removeAddress(db, u.id, a.aid)
+    // the newest remaining address takes over as default
+    const rest = addressesOf(db, u.id)
+    if (a.is_default === '1' && rest.length) makeDefault(db, u.id, rest[rest.length - 1]!.aid)
+    return ok(null, '删除成功')
+  })
+
+  r.on('post6a5c0e1d2f305', (ctx) => {
+    const u = ctx.requireUser()
+    const a = owned(db, u.id, ctx.params.id)
+    makeDefault(db, u.id, a.aid)
+    return ok(null, '设置成功')
+  })
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }

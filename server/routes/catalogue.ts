@@ -255,13 +255,13 @@ export const COUPON_OFFERS: OfferSample[] = [
   { id: 106, name: '日用百货券', money: 8, min: 69, content: '限日用百货类商品', end_time: '2027-03-15 23:59', goods_id: 0, cid: 5 },
 ]
 
-interface OwnedCoupon {
+export interface OwnedCoupon {
   aid: number
   offer: number
   status: '1' | '3' | '4'
 }
 
-function ownedOf(db: Db, userId: number): OwnedCoupon[] {
+export function ownedOf(db: Db, userId: number): OwnedCoupon[] {
   const key = 'catalogue.coupons.' + userId
   let list = db.extra.get(key) as OwnedCoupon[] | undefined
   if (!list) {

@@ -3,10 +3,12 @@ import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
 import { assistantRoutes } from './assistant'
 import { catalogueRoutes } from './catalogue'
+import { checkoutRoutes } from './checkout'
 import { formRoutes } from './form'
 import { frameRoutes } from './frame'
 import { homeRoutes } from './home'
 import { kitRoutes } from './kit'
+import { orderRoutes } from './orders'
 import { newsRoutes } from './news'
 import { partnerRoutes } from './partner'
 import { personalRoutes } from './personal'
@@ -32,4 +34,6 @@ export const modules: RouteModule[] = [
   newsRoutes,
   quizRoutes,
   partnerRoutes,
+  checkoutRoutes,
+  orderRoutes,
 ]

@@ -21,8 +21,25 @@ export interface StoredOrderLine {
   /** lottery code of the line once the order is paid ("" before) */
   lotteryCode: string
   is_lottery_draw: '0' | '1'
+  /** the store the line was bought from */
+  store_id?: number
   /** further fields of the modules that extend the line */
   [key: string]: unknown
+}
+
+/** The delivery address kept on an order. */
+export interface OrderReceiver {
+  label_name: string
+  receiver_name: string
+  receiver_mobile: string
+  sex: string
+  province: string
+  city: string
+  district: string
+  receiver_address: string
+  remark: string
+  /** the order's freight, money text */
+  express_price: string
 }
 
 /** One stored order. Status codes: "0" unpaid, "1" paid (to ship), "2" shipped, "3" received / to evaluate, "4" done, "-1" cancelled. */
@@ -44,6 +61,17 @@ export interface StoredOrder {
   pay_time: string
   /** ms timestamps the server's own clock acts on */
   createdAt: number
+  /** until then the unpaid order may be paid; afterwards the server closes it */
+  payDeadline?: number
+  /** the payment method in words ("余额支付") once paid */
+  pay_type_str?: string
+  /** the receiver and the buyer's note, as the order pages show them */
+  order_info?: OrderReceiver
+  /** the invoice header chosen at checkout ("" none) */
+  invoice_header_id?: string
+  /** the final-payment number of a pre-sale order (status "7") and its amount */
+  final_order_sn?: string
+  finalCents?: number
   /** further fields of the modules that extend the order */
   [key: string]: unknown
 }

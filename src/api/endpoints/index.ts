@@ -1,6 +1,7 @@
 import type { ApiKey, ApiPath } from '../urls'
 import type { ApiParams } from '../types'
 import type { AccountEndpoints } from './account'
+import type { AfterSalesEndpoints } from './afterSales'
 import type { AssistantEndpoints } from './assistant'
 import type { CatalogueEndpoints } from './catalogue'
 import type { FormEndpoints } from './form'
@@ -14,6 +15,7 @@ import type { PointsEndpoints } from './points'
 import type { QuestionsEndpoints } from './questions'
 
 export * from './account'
+export * from './afterSales'
 export * from './assistant'
 export * from './catalogue'
 export * from './form'
@@ -41,7 +43,8 @@ export interface Endpoints
     QuestionsEndpoints,
     AssistantEndpoints,
     PointsEndpoints,
-    NewsEndpoints {}
+    NewsEndpoints,
+    AfterSalesEndpoints {}
 
 export type KeyOfPath<P extends string> = P extends `/m11382/${infer Id}` ? `post${Id}` : never
 

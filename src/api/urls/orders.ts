@@ -20,4 +20,24 @@ export const ordersUrls = {
   post6427d125edfc5: '/m11382/6427d125edfc5',
   post6427dbbacba58: '/m11382/6427dbbacba58',
   post6447c3b69f234: '/m11382/6447c3b69f234',
+  /** one address of the caller, for the address form */
+  post6a5c0e1d2f301: '/m11382/6a5c0e1d2f301',
+  /** add an address */
+  post6a5c0e1d2f302: '/m11382/6a5c0e1d2f302',
+  /** save changes to an address */
+  post6a5c0e1d2f303: '/m11382/6a5c0e1d2f303',
+  /** delete an address */
+  post6a5c0e1d2f304: '/m11382/6a5c0e1d2f304',
+  /** make an address the default one */
+  post6a5c0e1d2f305: '/m11382/6a5c0e1d2f305',
+  /** the checkout preview of a buy-now choice, a package or a cart selection */
+  post6a5c0e1d2f306: '/m11382/6a5c0e1d2f306',
+  /** the coupons a store's goods of the checkout can use */
+  post6a5c0e1d2f307: '/m11382/6a5c0e1d2f307',
+  /** submit the order */
+  post6a5c0e1d2f308: '/m11382/6a5c0e1d2f308',
+  /** what the cashier shows for an unpaid order: amount, time left, methods, balance */
+  post6a5c0e1d2f309: '/m11382/6a5c0e1d2f309',
+  /** pay an order */
+  post6a5c0e1d2f30a: '/m11382/6a5c0e1d2f30a',
 } as const

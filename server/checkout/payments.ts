@@ -1,0 +1,152 @@
+/**
+ * Paying orders. Each kind of order (goods "3", points "4") registers how its
+ * unpaid orders are found and marked paid; the cashier's endpoints work on
+ * that alone. The balance pays at once against the pay password; WeChat Pay
+ * and Alipay go through a payment page of this server, which confirms or
+ * refuses, and the app learns the outcome only by asking the server.
+ */
+import { randomBytes } from 'node:crypto'
+import { checkSecret } from '../crypto'
+import type { Account, Db } from '../db'
+import { refuse } from '../reply'
+
+export type PayKind = 'balance' | 'wxpay' | 'alipay'
+
+export const PAY_NAMES: Record<PayKind, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付' }
+
+/** An order as the cashier sees it. */
+export interface Payable {
+  order_sn: string
+  aid: string
+  cents: number
+  /** "unpaid" may be paid; "paid" is done; "closed" can no longer be paid */
+  state: 'unpaid' | 'paid' | 'closed'
+  /** ms; after it the order is closed */
+  deadline: number
+  /** marks the order paid with this method */
+  markPaid(kind: PayKind, now: number): void
+}
+
+export type PayableFinder = (db: Db, userId: number, orderSn: string, now: number) => Payable | undefined
+
+const finders = new Map<string, PayableFinder>()
+
+/** Registers how orders of one `order_type` are found for the cashier. */
+export function registerPayable(orderType: string, finder: PayableFinder): void {
+  finders.set(orderType, finder)
+}
+
+function findersOf(orderType: string): PayableFinder | undefined {
+  return finders.get(String(orderType || '3'))
+}
+
+/** The caller's order for the cashier; refuses an unknown one or one of another user. */
+export function findPayable(db: Db, userId: number, orderType: string, orderSn: string, now = Date.now()): Payable {
+  const finder = findersOf(orderType)
+  const p = orderSn && finder ? finder(db, userId, orderSn, now) : undefined
+  if (!p) refuse('订单不存在')
+  return p
+}
+
+export function requireUnpaid(p: Payable): void {
+  if (p.state === 'paid') refuse('订单已支付')
+  if (p.state !== 'unpaid') refuse('订单已关闭')
+}
+
+export const MAX_PAY_TRIES = 5
+export const PAY_LOCK_MS = 30 * 60 * 1000
+
+function payTries(db: Db): Map<number, { wrong: number; lockedUntil: number }> {
+  let m = db.extra.get('checkout.payTries') as Map<number, { wrong: number; lockedUntil: number }> | undefined
+  if (!m) db.extra.set('checkout.payTries', (m = new Map()))
+  return m
+}
+
+/** Checks the pay password against the stored hash; five wrong tries lock paying by password for a while. */
+export function checkPayPassword(db: Db, a: Account, password: string, now = Date.now()): void {
+  if (!a.payPasswordHash) refuse('请先设置支付密码')
+  const tries = payTries(db)
+  const t = tries.get(a.id) ?? { wrong: 0, lockedUntil: 0 }
+  if (t.lockedUntil > now) refuse('支付密码错误次数过多，请30分钟后再试')
+  if (!/^\d{6}$/.test(password)) refuse('请输入6位数的密码')
+  if (checkSecret(password, a.payPasswordHash)) {
+    tries.delete(a.id)
+    return
+  }
+  t.wrong = t.lockedUntil && t.lockedUntil <= now ? 1 : t.wrong + 1
+  t.lockedUntil = 0
+  if (t.wrong >= MAX_PAY_TRIES) {
+    t.lockedUntil = now + PAY_LOCK_MS
+    tries.set(a.id, t)
+    refuse('支付密码错误次数过多，请30分钟后再试')
+  }
+  tries.set(a.id, t)
+  refuse(`支付密码错误，还可输入${MAX_PAY_TRIES - t.wrong}次`)
+}
+
+/** A payment waiting on the payment page. */
+export interface PaySession {
+  id: string
+  userId: number
+  orderType: string
+  orderSn: string
+  kind: Exclude<PayKind, 'balance'>
+  cents: number
+  state: 'pending' | 'paid' | 'refused'
+}
+
+export function paySessions(db: Db): Map<string, PaySession> {
+  let m = db.extra.get('checkout.paySessions') as Map<string, PaySession> | undefined
+  if (!m) db.extra.set('checkout.paySessions', (m = new Map()))
+  return m
+}
+
+export function openPaySession(db: Db, s: Omit<PaySession, 'id' | 'state'>): PaySession {
+  const session: PaySession = { ...s, id: randomBytes(18).toString('hex'), state: 'pending' }
+  paySessions(db).set(session.id, session)
+  return session
+}
+
+function esc(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+}
+
+function shell(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title>
+<style>body{font-family:sans-serif;margin:0;background:#f5f5f5;color:#333}main{margin:24px 16px;padding:24px 16px;background:#fff;border-radius:12px;text-align:center}
+h1{font-size:18px;margin:0 0 16px}.amount{font-size:32px;font-weight:bold;margin:8px 0 4px}.sn{color:#999;font-size:13px;margin-bottom:24px}
+button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radius:22px;font-size:16px}.ok{background:#1aad19;color:#fff}.no{background:#eee;color:#666}
+p{font-size:15px}</style></head><body><main>${body}</main></body></html>`
+}
+
+/**
+ * The payment page: GET shows the amount with "确认支付" and "取消支付"; the
+ * form posts back to the same address. Paying needs the order still unpaid.
+ */
+export function payPage(db: Db, req: { method: string; path: string; form: Record<string, string> }): { status: number; html: string } {
+  const id = req.path.split('/')[2] ?? ''
+  const s = paySessions(db).get(id)
+  if (!s) return { status: 404, html: shell('支付', '<h1>支付链接无效或已过期</h1>') }
+  const name = PAY_NAMES[s.kind]
+  if (req.method === 'POST' && s.state === 'pending') {
+    if (req.form.action === 'confirm') {
+      const p = findersOf(s.orderType)?.(db, s.userId, s.orderSn, Date.now())
+      if (!p || p.state !== 'unpaid') {
+        s.state = 'refused'
+        return { status: 200, html: shell(name, '<h1>订单已关闭或已支付</h1><p>请返回应用查看</p>') }
+      }
+      p.markPaid(s.kind, Date.now())
+      s.state = 'paid'
+    } else s.state = 'refused'
+  }
+  if (s.state === 'paid') return { status: 200, html: shell(name, `<h1>${name}成功</h1><p>请返回应用查看支付结果</p>`) }
+  if (s.state === 'refused') return { status: 200, html: shell(name, '<h1>支付未完成</h1><p>请返回应用重新支付</p>') }
+  return {
+    status: 200,
+    html: shell(
+      name,
+      `<h1>${name}</h1><div class="amount">￥${(s.cents / 100).toFixed(2)}</div><div class="sn">订单号 ${esc(s.orderSn)}</div>
+<form method="post"><button class="ok" name="action" value="confirm">确认支付</button><button class="no" name="action" value="refuse">取消支付</button></form>`,
+    ),
+  }
+}
