@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app'
 import { accountRoutes } from './account'
+import { afterSalesRoutes } from './afterSales'
 import { addressRoutes } from './addresses'
 import { assistantRoutes } from './assistant'
 import { catalogueRoutes } from './catalogue'
@@ -36,4 +37,5 @@ export const modules: RouteModule[] = [
   partnerRoutes,
   checkoutRoutes,
   orderRoutes,
+  afterSalesRoutes,
 ]

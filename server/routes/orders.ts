@@ -12,6 +12,7 @@ import { ok, refuse } from '../reply'
 import { allOrders, findOrder, ordersOf, type StoredOrder, type StoredOrderLine } from '../shop/orders'
 import { findInvoiceHeader } from '../shop/invoices'
 import { money } from '../checkout/pricing'
+import { refundButtonsOf, stamp as afterSaleStamp } from '../shop/afterSales'
 
 /** Days a shipped order waits before the server confirms its receipt. */
 export const RECEIVE_DAYS = 7
@@ -77,7 +78,7 @@ function lineRecord(o: StoredOrder, l: StoredOrderLine): OrderGoodsLine {
     num: l.num,
     is_lottery_draw: paid && l.lotteryCode ? l.is_lottery_draw : '1',
     qr_code: paid && l.lotteryCode ? fileUrl('/upload/qr/' + l.aid + '.png') : '',
-    refund_btn: { apply_refund: flag(['1', '2', '3'].includes(o.status)), view_refund: '0', refund_id: '', view_refund_list: '0' },
+    refund_btn: refundButtonsOf(o, l),
   }
 }
 
@@ -248,6 +249,7 @@ export const orderRoutes: RouteModule = (r, db) => {
     if (!header) refuse('请选择发票抬头')
     o.invoiceApplied = true
     o.invoice_header_id = header.aid
+    Object.assign(o, { invoice_status: '1', invoice_time: afterSaleStamp(Date.now()), invoice_title: header.username, invoice_type: header.type, invoice_tax: header.tax_number ?? '' })
     return ok(null, '申请成功')
   })
 
