@@ -4,6 +4,8 @@ import type { ComponentPublicInstance } from 'vue'
 import OrvoFlexNumberBox from '@/kit/orvo-flex-number-box/orvo-flex-number-box.vue'
 import ServiceApply, { freightLine, stepperKind } from '@/pages/ddgl/serviceApply/serviceApply.vue'
 import { detailButtons, serviceTypeLabel, statusBlock } from '@/pages/ddgl/detailsRefund/detailsRefund.vue'
+import RefundRecord from '@/pages/ddgl/_cmp/refund-record.vue'
+import { mountWithFrame } from '../mountPage'
 import ReturnInformation from '@/pages/ddgl/returnInformation/returnInformation.vue'
 import ChooseLogistics from '@/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany.vue'
 import InvoicesManagement from '@/pages/fp/invoicesManagement/invoicesManagement.vue'
@@ -203,6 +205,38 @@ describe('the after-sales detail', () => {
   })
 })
 
+describe('a record row', () => {
+  const row = (status: string, express_no = '', refund_type = '2') =>
+    mountWithFrame(RefundRecord, {
+      api: h.api,
+      props: { item: { aid: '31', order_sn: 'GD1', refund_type, status, express_no, goods_thumb: '', goods_name: '坚果', sku_name: '', shop_price: '9.90', num: 1 } },
+    })
+
+  test.each([
+    ['2', '', ['查看详情', '查看物流'], '待退款'],
+    ['1', '', ['查看详情'], '待寄回'],
+    ['1', 'SF1', ['查看详情'], '待退款'],
+    ['4', '', ['删除订单', '查看详情'], '售后已完成'],
+    ['-2', '', ['删除订单', '查看详情'], '售后关闭'],
+  ])('status %s, waybill "%s": buttons %o, label %s', (status, express, buttons, label) => {
+    const w = row(status, express)
+    expect(w.findAll('.refund-record__btn').map((b) => b.text())).toEqual(buttons)
+    expect(w.find('[data-testid="refund-state"]').text()).toBe(label)
+  })
+
+  test('"查看物流" and "删除订单" keep their tap from the row', async () => {
+    const shipped = row('2')
+    await shipped.find('[data-testid="refund-logistics"]').trigger('click')
+    expect(h.moves).toEqual([{ how: 'navigateTo', url: '/?order_id=31' }])
+    const closed = row('-1')
+    await closed.find('[data-testid="refund-delete"]').trigger('click')
+    expect(closed.emitted('delete')).toEqual([['31']])
+    expect(h.moves).toHaveLength(1)
+    await closed.find('[data-testid="refund-view"]').trigger('click')
+    expect(h.moves.at(-1)).toEqual({ how: 'navigateTo', url: '/pages/ddgl/detailsRefund/detailsRefund?id=31' })
+  })
+})
+
 describe('the courier pick', () => {
   test('the form takes the first pick; a second tap before leaving does nothing', async () => {
     h.api.answer(apiUrls.post6427e3a822643, ok([{ aid: '1', name: '韵达快递' }, { aid: '2', name: '顺丰速运' }]))
@@ -241,6 +275,12 @@ describe('invoice headers', () => {
     [form({ username: 'A', type: '2', tax_number: '91440300MA5XXXXX0L' }), '请输入邮箱'],
     [form({ username: 'A', email: 'x', tax_number: 'anything' }), ''],
   ])('checks %o', (info, fault) => expect(headerFault(info, validate)).toBe(fault))
+
+  test('logging out drops a header left between the form and its confirmation', () => {
+    writeInvoiceForm({ username: '林晓', tax_number: '', mobile: '', email: '', type: '1', is_default: '0' })
+    store.commit('logout')
+    expect(localStorage.getItem('invoice')).toBeNull()
+  })
 
   test('a missing stored header reads as six empty fields', () => {
     expect(readInvoiceForm()).toEqual({ username: '', tax_number: '', mobile: '', email: '', type: '', is_default: '' })
