@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app'
 import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
+import { afterSalesRoutes } from './afterSales'
 import { assistantRoutes } from './assistant'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
@@ -40,4 +41,6 @@ export const modules: RouteModule[] = [
   orderRoutes,
   goodsRoutes,
   settingsRoutes,
+  orderRoutes,
+  afterSalesRoutes,
 ]

@@ -7,13 +7,14 @@
  */
 import { storeName } from '../shop/stores'
 import type { RouteModule } from '../app'
-import type { AfterSaleRecord, OrderButtons, OrderGoodsLine, OrderRecord, ReasonEntry } from '../../src/api/endpoints'
+import type { OrderButtons, OrderGoodsLine, OrderRecord, ReasonEntry } from '../../src/api/endpoints'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import { allOrders, findOrder, ordersOf, type StoredOrder, type StoredOrderLine } from '../shop/orders'
 import { findInvoiceHeader } from '../shop/invoices'
 import { money } from '../checkout/pricing'
 import { addEvaluation } from '../shop/evaluations'
+import { refundButtonsOf, stamp as afterSaleStamp } from '../shop/afterSales'
 
 /** Days a shipped order waits before the server confirms its receipt. */
 export const RECEIVE_DAYS = 7
@@ -79,7 +80,7 @@ function lineRecord(o: StoredOrder, l: StoredOrderLine): OrderGoodsLine {
     num: l.num,
     is_lottery_draw: paid && l.lotteryCode ? l.is_lottery_draw : '1',
     qr_code: paid && l.lotteryCode ? fileUrl('/upload/qr/' + l.aid + '.png') : '',
-    refund_btn: { apply_refund: flag(['1', '2', '3'].includes(o.status)), view_refund: '0', refund_id: '', view_refund_list: '0' },
+    refund_btn: refundButtonsOf(o, l),
   }
 }
 
@@ -137,45 +138,6 @@ function paged<T>(rows: T[], params: Record<string, string>) {
   const page = Math.max(1, Number(params.page) || 1)
   const size = Math.min(50, Math.max(1, Number(params.list_rows) || PAGE))
   return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
-
-/** Sample after-sales records: one of every kind in every state, for the after-sales tab. */
-function afterSales(db: Db, userId: number): AfterSaleRecord[] {
-  const key = 'orders.afterSales.' + userId
-  let list = db.extra.get(key) as AfterSaleRecord[] | undefined
-  if (!list) {
-    list = []
-    const rows: [string, string, string][] = [
-      ['1', '0', ''],
-      ['2', '1', ''],
-      ['2', '1', 'SF1234567890'],
-      ['1', '2', ''],
-      ['2', '3', 'YT9876543210'],
-      ['1', '4', ''],
-      ['3', '1', 'ZT5550001111'],
-      ['3', '2', 'ZT5550002222'],
-      ['3', '4', 'ZT5550003333'],
-      ['3', '5', 'ZT5550004444'],
-      ['2', '-1', ''],
-      ['3', '-2', ''],
-    ]
-    rows.forEach(([refund_type, status, express_no], i) =>
-      list!.push({
-        aid: String(userId * 100 + i + 1),
-        order_sn: 'GD2026120' + String(10 + i) + '0800' + String(userId).padStart(6, '0'),
-        refund_type,
-        status,
-        express_no,
-        goods_thumb: fileUrl(`/upload/goods/${(i % 12) + 1}.png`),
-        goods_name: ['烟台红富士苹果 5斤装 脆甜多汁', '每日坚果 30包 混合果仁', '智能预约电饭煲 4L'][i % 3]!,
-        sku_name: '标准装',
-        shop_price: ['29.90', '89.00', '299.00'][i % 3]!,
-        num: 1,
-      }),
-    )
-    db.extra.set(key, list)
-  }
-  return list
 }
 
 export const orderRoutes: RouteModule = (r, db) => {
@@ -249,20 +211,8 @@ export const orderRoutes: RouteModule = (r, db) => {
     if (!header) refuse('请选择发票抬头')
     o.invoiceApplied = true
     o.invoice_header_id = header.aid
+    Object.assign(o, { invoice_status: '1', invoice_time: afterSaleStamp(Date.now()), invoice_title: header.username, invoice_type: header.type, invoice_tax: header.tax_number ?? '' })
     return ok(null, '申请成功')
-  })
-
-  r.on('post6427d125edfc5', (ctx) => ok(paged(afterSales(db, ctx.requireUser().id), ctx.params)))
-
-  r.on('post6427dbbacba58', (ctx) => {
-    const u = ctx.requireUser()
-    const list = afterSales(db, u.id)
-    const i = list.findIndex((x) => x.aid === String(ctx.params.id))
-    if (i < 0) refuse('售后记录不存在')
-    const s = list[i]!.status
-    if (!(s === '4' || s === '5' || (s !== '' && s < '0'))) refuse('该售后不能删除')
-    list.splice(i, 1)
-    return ok(null, '删除成功')
   })
 
   r.on('post64218d79d9401', (ctx) => {

@@ -23,7 +23,7 @@ function allHeaders(db: Db): StoredInvoiceHeader[] {
             type_name: '企业',
             email: 'finance@example.com',
             mobile: '13900139000',
-            tax_no: '91440300MA5XXXXX0L',
+            tax_number: '91440300MA5XXXXX0L',
           },
         ]
       : []
@@ -52,4 +52,15 @@ export function invoiceHeaderRow(h: StoredInvoiceHeader): InvoiceHeader {
   const { userId: _owner, ...row } = h
   void _owner
   return row
+}
+
+export function removeInvoiceHeader(db: Db, header: StoredInvoiceHeader): void {
+  const list = allHeaders(db)
+  const i = list.indexOf(header)
+  if (i >= 0) list.splice(i, 1)
+}
+
+/** Makes the header the caller's only default one. */
+export function makeDefaultHeader(db: Db, header: StoredInvoiceHeader): void {
+  for (const h of allHeaders(db)) if (h.userId === header.userId) h.is_default = h === header ? '1' : '0'
 }

@@ -6,6 +6,7 @@ import { createStore, type Store } from 'vuex'
 import { LANGUAGES, LOCALE, type Language } from '@/config'
 import type { UserRecord } from '@/api/endpoints'
 import { device, storage } from '@/runtime'
+import { clearInvoiceForm } from '@/kit/invoice/handover'
 
 /** the invoice header form's record for its confirmation page */
 export const INVOICE_KEY = 'invoice'
@@ -94,6 +95,8 @@ export function createAppStore(): Store<RootState> {
         persistLogin(state)
       },
       logout(state) {
+        // the invoice header left between the header form and its confirmation is the user's own
+        clearInvoiceForm()
         state.token = ''
         state.userInfo = emptyUser()
         persistLogin(state)

@@ -143,13 +143,16 @@ describe('order endpoints', () => {
     expect((await call('64218d79d9401', { order_id: id, goods_comment: entry('再评') }, token)).msg).toBe('该订单不能评价')
   })
 
-  it('after-sales records of every kind; only finished or closed ones can be deleted', async () => {
-    const { token } = await paidOrder()
+  it('after-sales records: only finished or closed ones can be deleted', async () => {
+    const { token, o } = await paidOrder()
+    Object.assign(o, { status: '1', pay_time: '2027-01-01 10:00:00' })
+    const line = String(o.lines[0]!.aid)
+    const made = await call('6a8e1f0a2b306', { aid: line, refund_type: '1', reason_id: '11', num: '1', content: '不想要了', images: '' }, token)
+    const id = String((made.data as unknown as { id: string }).id)
     const rows = (await call('6427d125edfc5', { page: 1, list_rows: 15 }, token)).data.data as unknown as { aid: string; status: string }[]
-    expect(new Set(rows.map((r) => r.status))).toEqual(new Set(['0', '1', '2', '3', '4', '5', '-1', '-2']))
-    const open = rows.find((r) => r.status === '0')!
-    const done = rows.find((r) => r.status === '4')!
-    expect((await call('6427dbbacba58', { id: open.aid }, token)).msg).toBe('该售后不能删除')
-    expect((await call('6427dbbacba58', { id: done.aid }, token)).msg).toBe('删除成功')
+    expect(rows.map((r) => [r.aid, r.status])).toEqual([[id, '0']])
+    expect((await call('6427dbbacba58', { id }, token)).msg).toBe('该售后不能删除')
+    expect((await call('6a8e1f0a2b308', { id }, token)).msg).toBe('撤销成功')
+    expect((await call('6427dbbacba58', { id }, token)).msg).toBe('删除成功')
   })
 })
