@@ -12,10 +12,7 @@ import { sampleSpecs } from '../routes/form'
 import { addressesOf, addressRow, findAddress, type StoredAddress } from '../shop/addresses'
 import { cartLines, type CartLine } from '../shop/cart'
 import { ordersOf } from '../shop/orders'
-
-
-/** Goods taken off sale; they stay in carts but cannot be ordered. */
-export const OFF_SALE_GOODS = new Set([47])
+import { onSale, saleStock } from '../shop/goods'
 
 export const FREE_FREIGHT_CENTS = 5900
 export const FREIGHT_CENTS = 800
@@ -54,7 +51,8 @@ export function storeOf(g: SampleGoods): number {
 export function goodsSku(goodsId: unknown, skuId: unknown) {
   const g = SAMPLE_GOODS.find((x) => String(x.aid) === String(goodsId ?? ''))
   if (!g) return undefined
-  const { sku_list } = sampleSpecs(g.aid, g.price, g.market, pic)
+  // the same stock the goods page and the cart count with
+  const sku_list = sampleSpecs(g.aid, g.price, g.market, pic).sku_list.map((s) => ({ ...s, stock: saleStock(g.aid, s.stock) }))
   const want = String(skuId ?? '')
   const sku = want ? sku_list.find((s) => s.sku_id === want) : sku_list[0]
   return { goods: g, sku, skus: sku_list }
@@ -75,7 +73,7 @@ export interface PricedLine {
 export function blockReason(goodsId: unknown, skuId: unknown, num: number): string | undefined {
   const found = goodsSku(goodsId, skuId)
   if (!found) return '商品不存在'
-  if (OFF_SALE_GOODS.has(found.goods.aid)) return '该商品已下架'
+  if (!onSale(found.goods.aid)) return '该商品已下架'
   if (!found.sku) return '该规格已不存在'
   if (found.sku.stock <= 0) return '该商品已售完,正在采购中'
   if (num > found.sku.stock) return '库存不足'

@@ -12,6 +12,7 @@ import { ownedOf } from './catalogue'
 import { addAddress, addressesOf } from '../shop/addresses'
 import { cartLines, type CartLine } from '../shop/cart'
 import { favourites } from '../shop/favourites'
+import { OFF_SALE_GOODS, onSale } from '../shop/goods'
 import { issueLotteryCode } from '../shop/lottery'
 import { addOrder, allOrders, findOrder, ordersOf, type StoredOrder } from '../shop/orders'
 import { findInvoiceHeader, invoiceHeaderRow, invoiceHeadersOf } from '../shop/invoices'
@@ -23,7 +24,6 @@ import {
   couponRow,
   goodsSku,
   money,
-  OFF_SALE_GOODS,
   previewOf,
   readMap,
   storeOf,
@@ -60,7 +60,7 @@ export function seedCart(db: Db, userId: number): void {
     [1, '101', 2],
     [22, '2201', 1],
     [41, '4101', 1],
-    [47, '4701', 1],
+    [OFF_SALE_GOODS, `${OFF_SALE_GOODS}01`, 1],
     [3, '302', 1],
   ]
   for (const [goods_id, sku_id, num] of sample) lines.push({ id: db.nextId++, goods_id, sku_id, num, selected: true })
@@ -99,7 +99,7 @@ function cartItem(l: CartLine): CartItem {
     shop_price: found?.sku?.shop_price ?? '0.00',
     num: l.num,
     stock: found?.sku?.stock ?? 0,
-    status: !g || OFF_SALE_GOODS.has(g.aid) || !found?.sku ? '2' : reason ? '3' : '1',
+    status: !g || !onSale(g.aid) || !found?.sku ? '2' : reason ? '3' : '1',
   }
 }
 
@@ -193,7 +193,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
     const [line] = ownLines(db, u.id, ctx.params.cart_id, '购物车商品不存在')
     const num = quantity(ctx.params.num)
     const sku = goodsSku(line!.goods_id, line!.sku_id)?.sku
-    if (OFF_SALE_GOODS.has(line!.goods_id) || !sku) refuse('该商品已下架')
+    if (!onSale(line!.goods_id) || !sku) refuse('该商品已下架')
     if (num > sku.stock) refuse('库存不足')
     line!.num = num
     return ok(null)
@@ -206,7 +206,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
     // the price and the value text come from the goods record, not from the app
     const found = goodsSku(line!.goods_id, ctx.params.sku_id)
     if (!found?.sku || !ctx.params.sku_id) refuse('请选择规格')
-    if (OFF_SALE_GOODS.has(line!.goods_id)) refuse('该商品已下架')
+    if (!onSale(line!.goods_id)) refuse('该商品已下架')
     if (found.sku.stock <= 0) refuse('该商品已售完,正在采购中')
     if (num > found.sku.stock) refuse('库存不足')
     const same = cartLines(db, u.id).find((l) => l !== line && l.goods_id === line!.goods_id && l.sku_id === found.sku!.sku_id)

@@ -13,6 +13,7 @@ import { ok, refuse } from '../reply'
 import { uploadPicture } from '../pictures/draw'
 import { addCartLine, cartLines } from '../shop/cart'
 import { favourites } from '../shop/favourites'
+import { OFF_SALE_GOODS, onSale, saleStock, SOLD_OUT_GOODS } from '../shop/goods'
 import { findAddress, addressRow } from '../shop/addresses'
 import { card, COUPON_OFFERS, offerClaimed, offerRecord, pickGoods, SAMPLE_GOODS, type SampleGoods } from './catalogue'
 import { sampleSpecs } from './form'
@@ -21,9 +22,9 @@ import type { BuyNowPreview, GoodsDetail, GoodsPackage, SkuEntry } from '../../s
 const money = (n: number) => n.toFixed(2)
 const pic = (n: number) => fileUrl(`/upload/goods/${n}.png`)
 
-/** Goods that are off sale, sold out, sold wholesale, or sold without specifications. */
-export const OFF_SALE_GOODS = 12
-export const SOLD_OUT_GOODS = 9
+export { OFF_SALE_GOODS, SOLD_OUT_GOODS }
+
+/** Goods sold wholesale, or sold without specifications. */
 export const WHOLESALE_GOODS = 46
 export const hasSpecs = (aid: number) => aid % 5 !== 0
 /** goods with a video in front of their pictures */
@@ -31,19 +32,15 @@ export const VIDEO_GOODS = new Set([1, 2])
 
 /** Specifications and SKUs as sold: none for a few goods, no stock for the sold-out one. */
 export function goodsSkus(g: SampleGoods): { spec_list: GoodsDetail['spec_list']; sku_list: SkuEntry[]; stock: number } {
-  if (!hasSpecs(g.aid)) return { spec_list: [], sku_list: [], stock: g.aid === SOLD_OUT_GOODS ? 0 : 30 + (g.aid % 40) }
+  if (!hasSpecs(g.aid)) return { spec_list: [], sku_list: [], stock: saleStock(g.aid, 30 + (g.aid % 40)) }
   const { spec_list, sku_list } = sampleSpecs(g.aid, g.price, g.market, pic)
-  const skus: SkuEntry[] = sku_list.map((s) => ({ ...s, stock: g.aid === SOLD_OUT_GOODS ? 0 : s.stock }))
+  const skus: SkuEntry[] = sku_list.map((s) => ({ ...s, stock: saleStock(g.aid, s.stock) }))
   return { spec_list, sku_list: skus, stock: skus.reduce((n, s) => n + Number(s.stock), 0) }
 }
 
 function findGoods(id: unknown): SampleGoods | undefined {
   const n = Number(String(id ?? '').trim())
   return Number.isInteger(n) ? SAMPLE_GOODS.find((g) => g.aid === n) : undefined
-}
-
-function onSale(g: SampleGoods): boolean {
-  return g.aid !== OFF_SALE_GOODS
 }
 
 const NICKNAMES = ['林**', '陈**', '小*', '王**', '张**', '赵*', '周**', '吴**']
@@ -105,7 +102,7 @@ export function goodsDetail(db: Db, g: SampleGoods, userId: number | undefined):
     stock: String(stock),
     sales_sum: String(g.sales),
     is_wholesale: g.aid === WHOLESALE_GOODS ? '1' : '0',
-    is_sale: onSale(g) ? '1' : '0',
+    is_sale: onSale(g.aid) ? '1' : '0',
     is_check: '1',
     is_collect: userId !== undefined && favourites(db, userId, 'goods').has(g.aid) ? '1' : '0',
     coupon_list: couponsOf(db, g, userId),
@@ -161,7 +158,7 @@ function quantity(v: unknown): number {
 
 function saleable(g: SampleGoods | undefined): SampleGoods {
   if (!g) refuse('商品不存在')
-  if (!onSale(g)) refuse('商品已下架')
+  if (!onSale(g.aid)) refuse('商品已下架')
   return g
 }
 

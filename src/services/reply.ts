@@ -17,6 +17,8 @@
  *   a page starts without waiting for it: a broken connection or an HTTP
  *   error (already shown by the server-call service) gives undefined
  *   instead of a rejection nobody handles.
+ * - `answerOf(call)`: the whole answer of such a call, or undefined when it
+ *   brought none, for a page that reads a refusal's words itself.
  */
 import { isOk, type ApiReply } from '@/api/types'
 
@@ -59,7 +61,7 @@ export function replyRecord<T extends object>(vm: Messenger, res: Answer<T>): T 
 }
 
 /** Awaits a server call; a failure that brought no answer gives undefined. */
-async function answerOf<T>(call: () => Promise<Answer<T> | undefined>): Promise<Answer<T> | undefined> {
+export async function answerOf<T>(call: () => Promise<Answer<T> | undefined>): Promise<Answer<T> | undefined> {
   try {
     return await call()
   } catch {

@@ -132,8 +132,8 @@ test('address list: add with the region picker, delete after asking', async () =
   await byTestId(page, 'edit-region').click()
   await top(page).locator('.orvo-picker__row', { hasText: '广东省' }).click()
   await byTestId(page, 'region-confirm').click()
-  // the wheels may still settle on a neighbour; whatever region was taken, the server names it from its codes
-  await expect.poll(() => byTestId(page, 'edit-region').locator('input').inputValue()).toMatch(/^\S+ \S+ \S+$/)
+  // the tapped province is the one taken, with its first city and district
+  await expect.poll(() => byTestId(page, 'edit-region').locator('input').inputValue()).toBe('广东省 广州市 荔湾区')
   const region = (await byTestId(page, 'edit-region').locator('input').inputValue()).replace(/ /g, '')
   await byTestId(page, 'edit-detail').locator('textarea').fill('东四北大街 1 号')
   await top(page).getByText('公司', { exact: true }).click()

@@ -8,6 +8,7 @@ import { cartLines } from '../../../server/shop/cart'
 import { allOrders, findOrder } from '../../../server/shop/orders'
 import { lotteryCodes } from '../../../server/shop/lottery'
 import { favourites } from '../../../server/shop/favourites'
+import { OFF_SALE_GOODS, SOLD_OUT_GOODS } from '../../../server/shop/goods'
 
 let base = ''
 let db: Db
@@ -102,7 +103,7 @@ describe('cart', () => {
     const demo = db.accounts.find((a) => a.mobile === '13800138000')!
     const res = await call('62bebd70c4bad', {}, issueToken(db, demo.id))
     const status = (res.data as unknown as { goods_id: string; status: string }[]).map((r) => r.goods_id + ':' + r.status)
-    expect(status).toEqual(['1:1', '22:1', '41:1', '47:2', '3:3'])
+    expect(status).toEqual(['1:1', '22:1', '41:1', `${OFF_SALE_GOODS}:2`, '3:3'])
   })
 
   it('moves lines to the favourites, changes quantity and SKU by its own prices, refuses others’ lines', async () => {
@@ -214,16 +215,28 @@ describe('checkout and payment', () => {
     expect((await call('6a5c0e1d2f309', { order_sn: sn, order_type: '3' }, token)).data.pay_status).toBe('1')
   })
 
+  it.each([
+    ['off sale', OFF_SALE_GOODS, '该商品已下架'],
+    ['sold out', SOLD_OUT_GOODS, '该商品已售完,正在采购中'],
+  ])('goods the goods page shows %s cannot be ordered', async (_n, goodsId, reason) => {
+    const { token } = shopper()
+    await withAddress(token)
+    const detail = await call('641987361d887', { goods_id: goodsId }, token)
+    const sku = (detail.data as unknown as { sku_list: { sku_id: string; stock: unknown }[] }).sku_list[0]!
+    const res = await call('6a5c0e1d2f306', { goods_id: String(goodsId), sku_id: sku.sku_id, num: '1' }, token)
+    expect(res.data.list_fail).toEqual([expect.objectContaining({ reason })])
+  })
+
   it('settling the cart removes the settled lines and refuses off-sale ones', async () => {
     const { account, token } = shopper()
     await withAddress(token)
     const lines = cartLines(db, account.id)
-    lines.push({ id: 93001 + n, goods_id: 2, sku_id: '201', num: 1, selected: true }, { id: 94001 + n, goods_id: 47, sku_id: '4701', num: 1, selected: true })
+    lines.push({ id: 93001 + n, goods_id: 2, sku_id: '201', num: 1, selected: true }, { id: 94001 + n, goods_id: OFF_SALE_GOODS, sku_id: `${OFF_SALE_GOODS}01`, num: 1, selected: true })
     const [good, off] = lines
     expect((await call('6a5c0e1d2f308', { cartid: `${good!.id},${off!.id}` }, token)).msg).toBe('部分商品无法购买，请返回修改')
     const before = allOrders(db).length
     expect((await call('6a5c0e1d2f308', { cartid: String(good!.id) }, token)).code).toBe(1)
     expect(allOrders(db).length).toBe(before + 1)
-    expect(cartLines(db, account.id).map((l) => l.goods_id)).toEqual([47])
+    expect(cartLines(db, account.id).map((l) => l.goods_id)).toEqual([OFF_SALE_GOODS])
   })
 })
