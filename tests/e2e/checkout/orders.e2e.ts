@@ -64,7 +64,8 @@ test('a paid order from the result page’s "查看订单": remind, shipped by t
   await expect.poll(() => top(page).locator('[data-testid="order-card"]').count()).toBe(0)
 
   await top(page).locator('[data-testid="order-tab"]', { hasText: '退款/售后' }).click()
-  await expect.poll(() => top(page).locator('[data-testid="after-card"]').count()).toBeGreaterThan(5)
-  expect(await top(page).locator('[data-testid="after-card"]').first().innerText()).toContain('待审核')
+  // no after-sales request was made for this shopper: the tab shows its empty state
+  await top(page).locator('.fu-empty--empty').waitFor()
+  expect(await top(page).locator('[data-testid="after-card"]').count()).toBe(0)
   await phone.close()
 }, 60000)
