@@ -3,6 +3,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx, templateRpx } from './build/rpx.ts'
 import { picturesPlugin } from './build/pictures/render.ts'
+import { inlinePicturesPlugin } from './build/pictures/inline.ts'
+import { startCallsPlugin } from './build/startCalls.ts'
 
 /**
  * The start page's chunk, its imports and styles are preloaded from index.html,
@@ -110,7 +112,15 @@ function startPageChunk() {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [picturesPlugin(), templateRpx(), vue(), preloadStartPage(mode), inlineEntryStyles()],
+  plugins: [
+    picturesPlugin(),
+    templateRpx(),
+    vue(),
+    preloadStartPage(mode),
+    inlineEntryStyles(),
+    startCallsPlugin(mode),
+    inlinePicturesPlugin(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -6,8 +6,9 @@ import { createStore, type Store } from 'vuex'
 import { LANGUAGES, LOCALE, type Language } from '@/config'
 import type { UserRecord } from '@/api/endpoints'
 import { device, storage } from '@/runtime'
+import { LOGIN_KEY } from '@/config/keys'
 
-export const LOGIN_KEY = 'app_login_state'
+export { LOGIN_KEY }
 export const HISTORY_KEY = 'app_search_history'
 export const HISTORY_LIMIT = 20
 
