@@ -5,6 +5,7 @@ import { postcssRpx, templateRpx } from './build/rpx.ts'
 import { picturesPlugin } from './build/pictures/render.ts'
 import { inlinePicturesPlugin } from './build/pictures/inline.ts'
 import { startCallsPlugin } from './build/startCalls.ts'
+import { trimDictionaryPlugin } from './build/trimDictionary.ts'
 
 /**
  * The start page's chunk, its imports and styles are preloaded from index.html,
@@ -107,13 +108,15 @@ function startPageChunk() {
       const inEntry = closure(root + 'src/main.ts', info)
       start = closure(root + START_PAGE.slice(1), info, inEntry)
     }
-    return start.has(id) ? 'start' : undefined
+    // the endpoint table serves the start page and every other page: one file, not a chunk of its own
+    return start.has(id) || id.startsWith(root + 'src/api/urls/') ? 'start' : undefined
   }
 }
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     picturesPlugin(),
+    trimDictionaryPlugin(),
     templateRpx(),
     vue(),
     preloadStartPage(mode),
