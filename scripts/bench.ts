@@ -120,7 +120,11 @@ const shown = (v: number, unit: 'ms' | '') => (unit === 'ms' ? `${Math.round(v)}
 
 async function measureLighthouse(appUrl: string): Promise<{ score: number; lcp: number }> {
   console.log(`\n2. Lighthouse mobile performance of the home tab, median of ${LIGHTHOUSE_RUNS} runs (simulated throttling)`)
-  console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${cpus().length} cores`)
+  console.log(
+    `  load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')} on ${cpus().length} cores`,
+  )
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
   const chrome = await chromeLauncher.launch({
@@ -137,14 +141,20 @@ async function measureLighthouse(appUrl: string): Promise<{ score: number; lcp: 
   const runs: PaintRun[] = []
   try {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      const result = await lighthouse(appUrl + '/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
+      const result = await lighthouse(appUrl + '/', {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+      })
       const lhr = result!.lhr
       if (i === 0) writeFileSync(join(root, 'dist-bench', 'lighthouse.json'), JSON.stringify(lhr, null, 1))
       const values: Record<string, number> = {}
       for (const a of PAINT_AUDITS) values[a.id] = lhr.audits[a.id]?.numericValue ?? NaN
       runs.push({ score: lhr.categories.performance!.score ?? 0, values })
       console.log(
-        `  run ${i + 1}: score ${runs[i]!.score.toFixed(2)}, ` + PAINT_AUDITS.map((a) => `${a.label} ${shown(values[a.id]!, a.unit)}`).join(', '),
+        `  run ${i + 1}: score ${runs[i]!.score.toFixed(2)}, ` +
+          PAINT_AUDITS.map((a) => `${a.label} ${shown(values[a.id]!, a.unit)}`).join(', '),
       )
     }
   } finally {
@@ -273,7 +283,9 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
     const totals = { app: 0, data: 0 }
     // pictures index.html carries inline cost no request of their own
     const inline = urls.filter((u) => u.startsWith('data:'))
-    console.log(`  ${inline.length} pictures inline in index.html, ${(inline.reduce((n, u) => n + u.length, 0) / 1024).toFixed(1)} KB as written`)
+    console.log(
+      `  ${inline.length} pictures inline in index.html, ${(inline.reduce((n, u) => n + u.length, 0) / 1024).toFixed(1)} KB as written`,
+    )
     for (const url of urls.filter((u) => !u.startsWith('data:'))) {
       const size = (await (await fetch(url)).arrayBuffer()).byteLength
       const path = url.replace(/^https?:\/\/[^/]+/, '')

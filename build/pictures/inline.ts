@@ -4,10 +4,10 @@
  * screen does not open a request per icon. The app looks them up by their
  * address (src/runtime/inlinePictures.ts); the files stay in the build for
  * every other use. The one icon-font glyph of the first screen comes along as
- * an SVG mask, so the first screen needs no font.
+ * a mask picture, so the first screen needs no font.
  */
 import type { Plugin } from 'vite'
-import { lucideBody, type Picture } from './draw.ts'
+import { icon as iconPicture, type Picture } from './draw.ts'
 import { renderPng } from './render.ts'
 import { pictures } from './table.ts'
 
@@ -24,11 +24,15 @@ export const FIRST_SCREEN_PICTURES = [
   'images/1675.png',
   'images/1697.png',
   'images/1687.png',
-  ...[0, 1, 2, 3, 4].flatMap((n) => [`tab/tab_diy${n}.png`, `tab/tab_diy${n}_active.png`]),
+  // the tab bar as the home tab shows it: its own icon lit, the others not
+  'tab/tab_diy0_active.png',
+  ...[1, 2, 3, 4].map((n) => `tab/tab_diy${n}.png`),
 ]
 
-/** Icon-font glyphs of the first screen, drawn as masks: key → Lucide icon. */
-export const FIRST_SCREEN_GLYPHS: Record<string, string> = { 'glyph/chevron-right': 'chevron-right' }
+/** Icon-font glyphs of the first screen, drawn as masks: key → Lucide icon and its size in pixels (twice the CSS size). */
+export const FIRST_SCREEN_GLYPHS: Record<string, { icon: string; size: number }> = {
+  'glyph/chevron-right': { icon: 'chevron-right', size: 26 },
+}
 
 /** The shorter of the picture's own SVG and its PNG; the PNG where the SVG leans on fonts or images. */
 export function pictureDataUrl(pic: Picture): string {
@@ -38,9 +42,9 @@ export function pictureDataUrl(pic: Picture): string {
   return svg.length < png.length ? svg : png
 }
 
-export function glyphDataUrl(icon: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${lucideBody(icon).replace(/currentColor/g, '#000')}</svg>`
-  return 'data:image/svg+xml,' + encodeURIComponent(svg)
+/** A Lucide glyph, black on clear at `size` pixels, for use as a mask. */
+export function glyphDataUrl(icon: string, size: number): string {
+  return pictureDataUrl(iconPicture(icon, '#000000', size))
 }
 
 /** The table index.html carries: the address the app names → its data address. */
@@ -51,7 +55,7 @@ export function inlinePictureTable(): Record<string, string> {
     if (!pic) throw new Error(`no picture ${name} in the table`)
     out['/static/' + name] = pictureDataUrl(pic)
   }
-  for (const [key, icon] of Object.entries(FIRST_SCREEN_GLYPHS)) out[key] = glyphDataUrl(icon)
+  for (const [key, g] of Object.entries(FIRST_SCREEN_GLYPHS)) out[key] = glyphDataUrl(g.icon, g.size)
   return out
 }
 

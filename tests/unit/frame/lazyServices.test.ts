@@ -9,6 +9,9 @@ test('a service whose file loads on its first call answers that call and the nex
   await expect(bridge.call('recorderStart', {})).rejects.toBeInstanceOf(BridgeUnavailable)
 })
 
-test.each(['scanCode', 'uploadFile', 'recorderAvailable', 'recorderStart', 'recorderStop'])('"%s" is offered before its file is loaded', (name) => {
-  expect(bridge.has(name)).toBe(true)
-})
+test.each(['scanCode', 'uploadFile', 'recorderAvailable', 'recorderStart', 'recorderStop'])(
+  '"%s" is offered before its file is loaded',
+  (name) => {
+    expect(bridge.has(name)).toBe(true)
+  },
+)

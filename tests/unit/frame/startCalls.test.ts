@@ -80,7 +80,9 @@ describe('the banner answer asked for as the page starts', () => {
 
   test('the first banner picture is preloaded once the answer is in', async () => {
     runStartScript(network())
-    await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(BANNERS[0]!.thumb))
+    await vi.waitFor(() =>
+      expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(BANNERS[0]!.thumb),
+    )
   })
 
   test.each([

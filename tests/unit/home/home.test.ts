@@ -28,6 +28,8 @@ describe('goods feed parameters', () => {
     wrapper = await openPage(Home, api)
     expect(feedCalls(api)[0]).toMatchObject({ cid: '0', goods_type: '4', user_id: 7, page: 1, list_rows: 15 })
 
+    // the choice's code loads once the first screen is drawn
+    await vi.waitFor(() => expect(wrapper!.findAll('[data-testid="feed-choice"]')).toHaveLength(2))
     const choices = wrapper.findAll('[data-testid="feed-choice"]')
     expect(choices.map((c) => c.find('.home-feed-name').text())).toEqual(['首发新品', '热门推荐'])
     await choices[1]!.trigger('click')

@@ -15,7 +15,8 @@ test('the trimmed Chinese dictionary gives every text the full one gives, in eve
   const after = createLookup({ locale: 'zh-Hans', messages: { 'zh-Hans': trimmed, en } })
   for (const locale of ['zh-Hans', 'en']) {
     before.locale = after.locale = locale
-    for (const key of [...Object.keys(full), '不在词典里']) expect(after.t(key, { num: 3, price: '1.00' })).toBe(before.t(key, { num: 3, price: '1.00' }))
+    for (const key of [...Object.keys(full), '不在词典里'])
+      expect(after.t(key, { num: 3, price: '1.00' })).toBe(before.t(key, { num: 3, price: '1.00' }))
   }
 })
 
