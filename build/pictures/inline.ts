@@ -1,10 +1,12 @@
 /**
- * The small pictures of the home tab's first screen travel inside index.html
- * as data addresses, drawn from the picture table at build time, so the first
- * screen does not open a request per icon. The app looks them up by their
- * address (src/runtime/inlinePictures.ts); the files stay in the build for
- * every other use. The one icon-font glyph of the first screen comes along as
- * a mask picture, so the first screen needs no font.
+ * The small pictures of the home tab's first screen travel inside index.html,
+ * drawn from the picture table at build time, so the first screen does not
+ * open a request per icon: as symbols of one inline SVG sprite, or as data
+ * addresses where a sprite cannot hold them. The app looks them up by their
+ * address (src/runtime/inlinePictures.ts, src/runtime/StaticPicture.vue);
+ * the files stay in the build for every other use. The one icon-font glyph
+ * of the first screen comes along as a mask picture, so the first screen
+ * needs no font.
  */
 import type { Plugin } from 'vite'
 import { icon as iconPicture, type Picture } from './draw.ts'
@@ -47,19 +49,49 @@ export function glyphDataUrl(icon: string, size: number): string {
   return pictureDataUrl(iconPicture(icon, '#000000', size))
 }
 
-/** The table index.html carries: the address the app names → its data address. */
-export function inlinePictureTable(): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const name of FIRST_SCREEN_PICTURES) {
+/** A picture of the table as a symbol of the sprite: its inner drawing, ids made its own. */
+export function pictureSymbol(pic: Picture, id: string): string | undefined {
+  if (/<(text|image)\b/.test(pic.svg)) return undefined
+  const inner = pic.svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')
+  // gradient ids are unique within one picture only
+  const own = inner.replace(/\bid="([^"]+)"/g, `id="${id}-$1"`).replace(/url\(#([^)]+)\)/g, `url(#${id}-$1)`)
+  return `<symbol id="${id}" viewBox="0 0 ${pic.width} ${pic.height}">${own}</symbol>`
+}
+
+export interface InlinePictures {
+  /** address → data address */
+  pictures: Record<string, string>
+  /** address → [symbol id, view box] of the sprite */
+  symbols: Record<string, [string, string]>
+  sprite: string
+}
+
+/**
+ * What index.html carries: the first-screen pictures as symbols of one
+ * inline SVG sprite (drawn with the page itself, no picture documents of
+ * their own), data addresses for those the sprite cannot hold and for the
+ * glyph masks and the start screen's logo.
+ */
+export function inlinePictures(): InlinePictures {
+  const out: InlinePictures = { pictures: {}, symbols: {}, sprite: '' }
+  const symbols: string[] = []
+  FIRST_SCREEN_PICTURES.forEach((name, n) => {
     const pic = pictures[name]
     if (!pic) throw new Error(`no picture ${name} in the table`)
-    out['/static/' + name] = pictureDataUrl(pic)
-  }
-  for (const [key, g] of Object.entries(FIRST_SCREEN_GLYPHS)) out[key] = glyphDataUrl(g.icon, g.size)
+    const url = '/static/' + name
+    const symbol = name === 'logo.png' ? undefined : pictureSymbol(pic, `pic${n}`)
+    if (symbol) {
+      symbols.push(symbol)
+      out.symbols[url] = [`pic${n}`, `0 0 ${pic.width} ${pic.height}`]
+    } else out.pictures[url] = pictureDataUrl(pic)
+  })
+  for (const [key, g] of Object.entries(FIRST_SCREEN_GLYPHS)) out.pictures[key] = glyphDataUrl(g.icon, g.size)
+  // not display:none: gradients of a hidden sprite would not draw
+  out.sprite = `<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" style="position:absolute;width:0;height:0;overflow:hidden">${symbols.join('')}</svg>`
   return out
 }
 
-/** Vite plugin (build only): the table as a JSON script in index.html, and the start screen's logo inline. */
+/** Vite plugin (build only): the sprite and the table in index.html, and the start screen's logo and the page icon inline. */
 export function inlinePicturesPlugin(): Plugin {
   return {
     name: 'inline-pictures',
@@ -67,13 +99,14 @@ export function inlinePicturesPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const table = inlinePictureTable()
-        const logo = table['/static/logo.png']!
-        const json = JSON.stringify(table).replace(/</g, '\\u003c')
+        const { pictures: table, symbols, sprite } = inlinePictures()
+        const logo = pictureDataUrl(pictures['logo.png']!)
+        const json = JSON.stringify({ pictures: table, symbols }).replace(/</g, '\\u003c')
         return {
           html: html
             .replace(/(<div id="start-screen"[^>]*><img src=")\/static\/logo\.png"/, `$1${logo}"`)
-            .replace(/(<link rel="icon" href=")\/static\/logo\.png"/, `$1${logo}"`),
+            .replace(/(<link rel="icon" href=")\/static\/logo\.png"/, `$1${logo}"`)
+            .replace(/<body>/, `<body>${sprite}`),
           tags: [{ tag: 'script', attrs: { id: 'inline-pictures', type: 'application/json' }, children: json, injectTo: 'body-prepend' }],
         }
       },
