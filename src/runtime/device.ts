@@ -47,11 +47,13 @@ export const device = {
     return 'zh-Hans'
   },
   getSystemInfo(): SystemInfo {
+    // the window's size before the probes: each probe leaves the page to be laid out again
     const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, MAX_COLUMN_WIDTH)
+    const h = typeof window === 'undefined' ? 812 : window.innerHeight
     return {
       statusBarHeight: probeEnv('safe-area-inset-top'),
       windowWidth: w,
-      windowHeight: typeof window === 'undefined' ? 812 : window.innerHeight,
+      windowHeight: h,
       platform: this.getPlatform(),
       safeAreaInsetBottom: probeEnv('safe-area-inset-bottom'),
       language: this.getLocale(),
