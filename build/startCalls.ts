@@ -4,7 +4,7 @@
  * sends the very request the app's call makes (same address, parameters and
  * headers, the login token when one is saved) and leaves its answer in
  * `window.__startCalls`, where the app's call picks it up once
- * (src/runtime/preload.ts). Once the answer is in, the first banner picture
+ * (src/runtime/startCalls.ts). Once the answer is in, the first banner picture
  * is preloaded, so it downloads while the app's code still loads.
  */
 import { loadEnv, type Plugin } from 'vite'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { BANNER_CALL, startCallsScript } from '../../../build/startCalls'
 import { createApi } from '@/services/api'
-import { PRELOAD_MAX_AGE_MS, takePreloaded } from '@/runtime/preload'
+import { PRELOAD_MAX_AGE_MS, takePreloaded } from '@/runtime/startCalls'
 import { apiUrls } from '@/api/urls'
 import { LOGIN_KEY } from '@/store'
 
