@@ -273,6 +273,8 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
         return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
       }
       for (const img of document.images) if (img.currentSrc && shown(img)) out.add(img.currentSrc)
+      // the pictures drawn from index.html's sprite
+      for (const svg of document.querySelectorAll('svg[data-picture]')) if (shown(svg)) out.add('sprite:' + svg.dataset.picture)
       for (const el of document.querySelectorAll('body *')) {
         const bg = getComputedStyle(el).backgroundImage
         for (const m of bg.matchAll(/url\\("([^"]+)"\\)/g)) if (shown(el)) out.add(m[1])
@@ -282,11 +284,10 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
     // the app's own pictures (under /static/) and the sample pictures the fake server sends as the shop's data
     const totals = { app: 0, data: 0 }
     // pictures index.html carries inline cost no request of their own
-    const inline = urls.filter((u) => u.startsWith('data:'))
-    console.log(
-      `  ${inline.length} pictures inline in index.html, ${(inline.reduce((n, u) => n + u.length, 0) / 1024).toFixed(1)} KB as written`,
-    )
-    for (const url of urls.filter((u) => !u.startsWith('data:'))) {
+    const sprite = urls.filter((u) => u.startsWith('sprite:'))
+    const data = urls.filter((u) => u.startsWith('data:'))
+    console.log(`  inline in index.html: ${sprite.length} pictures of the sprite, ${data.length} data addresses`)
+    for (const url of urls.filter((u) => !u.startsWith('data:') && !u.startsWith('sprite:'))) {
       const size = (await (await fetch(url)).arrayBuffer()).byteLength
       const path = url.replace(/^https?:\/\/[^/]+/, '')
       totals[path.startsWith('/static/') ? 'app' : 'data'] += size
