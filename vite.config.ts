@@ -3,6 +3,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx, templateRpx } from './build/rpx.ts'
 import { picturesPlugin } from './build/pictures/render.ts'
+import { inlinePicturesPlugin } from './build/pictures/inline.ts'
+import { startCallsPlugin } from './build/startCalls.ts'
+import { trimDictionaryPlugin } from './build/trimDictionary.ts'
 
 /**
  * The code of the first page is preloaded from index.html, so it downloads
@@ -132,12 +135,22 @@ function startPageChunk() {
       const inEntry = closure(root + 'src/main.ts', info)
       start = closure(root + START_PAGE.slice(1), info, inEntry)
     }
-    return start.has(id) ? 'start' : undefined
+    // the endpoint table serves the start page and every other page: one file, not a chunk of its own
+    return start.has(id) || id.startsWith(root + 'src/api/urls/') ? 'start' : undefined
   }
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [picturesPlugin(), templateRpx(), vue(), preloadStartPage(mode), inlineEntryStyles()],
+  plugins: [
+    picturesPlugin(),
+    trimDictionaryPlugin(),
+    templateRpx(),
+    vue(),
+    preloadStartPage(mode),
+    inlineEntryStyles(),
+    startCallsPlugin(mode),
+    inlinePicturesPlugin(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

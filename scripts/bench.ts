@@ -1,12 +1,14 @@
 /**
- * npm run bench: three figures of the production build.
+ * npm run bench: five figures of the production build.
  *  1. the home tab's first-load JavaScript, gzip-compressed (budget 110 KB);
- *  2. the Lighthouse mobile performance score of the home tab (target 0.95);
+ *  2. the Lighthouse mobile performance of the home tab, medians of five runs:
+ *     score (target 0.98), largest contentful paint (1.5 s), blocking time
+ *     (100 ms), layout shift (0.05), first paint and speed index;
  *  3. the time from a tap to the new page drawn, with a 4× CPU slowdown, once
  *     the page's chunk is cached (target 100 ms);
  *  4. the bytes of the app's own pictures on the home tab's first screen
  *     (budget 60 KB; the shop's data pictures are listed apart), and that no
- *     picture is inlined into the JavaScript.
+ *     picture is inlined into the JavaScript;
  *  5. the goods page's largest contentful paint when opened from a link
  *     (Lighthouse mobile, simulated throttling, median of 5; target 1.8 s).
  * Runs offline against the fake server and a local static server.
@@ -15,6 +17,7 @@
 import { readdirSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { cpus, loadavg } from 'node:os'
 import { launchBrowser, chromiumPath } from '../tests/e2e/browser'
 import { build, freePort, startServers } from '../tests/e2e/servers'
 import { routes } from '../src/frame/routes'
@@ -23,7 +26,11 @@ const root = join(import.meta.dirname, '..')
 const outDir = join(root, 'dist-bench', String(process.pid))
 const HOME_SOURCE = 'src/pages/tabBar/home/home.vue'
 const BUDGET_KB = 110
-const SCORE_TARGET = 0.95
+const SCORE_TARGET = 0.98
+const LCP_TARGET_MS = 1500
+const TBT_TARGET_MS = 100
+const CLS_TARGET = 0.05
+const LIGHTHOUSE_RUNS = 5
 const OPEN_TARGET_MS = 100
 const PICTURES_BUDGET_KB = 60
 const GOODS_LINK = '/#/pages/fl/shopDetail/shopDetail?id=22'
@@ -95,6 +102,27 @@ function measureDownload(apiUrl: string, pictureUrl: string): number {
   return kb
 }
 
+/** The paint figures of one Lighthouse run, by audit id, with the score. */
+interface PaintRun {
+  score: number
+  values: Record<string, number>
+}
+
+const PAINT_AUDITS: { id: string; label: string; unit: 'ms' | ''; target?: number }[] = [
+  { id: 'first-contentful-paint', label: 'first contentful paint', unit: 'ms' },
+  { id: 'largest-contentful-paint', label: 'largest contentful paint', unit: 'ms', target: LCP_TARGET_MS },
+  { id: 'total-blocking-time', label: 'total blocking time', unit: 'ms', target: TBT_TARGET_MS },
+  { id: 'cumulative-layout-shift', label: 'cumulative layout shift', unit: '', target: CLS_TARGET },
+  { id: 'speed-index', label: 'speed index', unit: 'ms' },
+]
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]!
+}
+
+const shown = (v: number, unit: 'ms' | '') => (unit === 'ms' ? `${Math.round(v)} ms` : v.toFixed(3))
+
 async function launchChrome() {
   const chromeLauncher = await import('chrome-launcher')
   return chromeLauncher.launch({
@@ -110,30 +138,46 @@ async function launchChrome() {
   })
 }
 
-async function measureLighthouse(appUrl: string): Promise<number> {
-  console.log('\n2. Lighthouse mobile performance score of the home tab')
+async function measureLighthouse(appUrl: string): Promise<{ score: number; lcp: number }> {
+  console.log(`\n2. Lighthouse mobile performance of the home tab, median of ${LIGHTHOUSE_RUNS} runs (simulated throttling)`)
+  console.log(
+    `  load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')} on ${cpus().length} cores`,
+  )
   const { default: lighthouse } = await import('lighthouse')
   const chrome = await launchChrome()
+  const runs: PaintRun[] = []
   try {
-    const result = await lighthouse(appUrl + '/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
-    const lhr = result!.lhr
-    writeFileSync(join(root, 'dist-bench', 'lighthouse.json'), JSON.stringify(lhr, null, 1))
-    const score = lhr.categories.performance!.score ?? 0
-    for (const id of [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'total-blocking-time',
-      'cumulative-layout-shift',
-      'speed-index',
-    ]) {
-      const a = lhr.audits[id]
-      if (a) console.log(`  ${a.title}: ${a.displayValue ?? ''}`)
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const result = await lighthouse(appUrl + '/', {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+      })
+      const lhr = result!.lhr
+      if (i === 0) writeFileSync(join(root, 'dist-bench', 'lighthouse.json'), JSON.stringify(lhr, null, 1))
+      const values: Record<string, number> = {}
+      for (const a of PAINT_AUDITS) values[a.id] = lhr.audits[a.id]?.numericValue ?? NaN
+      runs.push({ score: lhr.categories.performance!.score ?? 0, values })
+      console.log(
+        `  run ${i + 1}: score ${runs[i]!.score.toFixed(2)}, ` +
+          PAINT_AUDITS.map((a) => `${a.label} ${shown(values[a.id]!, a.unit)}`).join(', '),
+      )
     }
-    console.log(`  score ${score.toFixed(2)} (target ${SCORE_TARGET}) ${score >= SCORE_TARGET ? 'OK' : 'BELOW'}`)
-    return score
   } finally {
     await chrome.kill()
   }
+  console.log('  medians:')
+  for (const a of PAINT_AUDITS) {
+    const m = median(runs.map((r) => r.values[a.id]!))
+    const verdict = a.target === undefined ? '' : ` (target ${shown(a.target, a.unit)}) ${m <= a.target ? 'OK' : 'OVER'}`
+    console.log(`    ${a.label}: ${shown(m, a.unit)}${verdict}`)
+  }
+  const score = median(runs.map((r) => r.score))
+  console.log(`    score ${score.toFixed(2)} (target ${SCORE_TARGET}) ${score >= SCORE_TARGET ? 'OK' : 'BELOW'}`)
+  return { score, lcp: median(runs.map((r) => r.values['largest-contentful-paint']!)) }
 }
 
 async function measurePageOpen(appUrl: string): Promise<number> {
@@ -238,6 +282,8 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
         return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
       }
       for (const img of document.images) if (img.currentSrc && shown(img)) out.add(img.currentSrc)
+      // the pictures drawn from index.html's sprite
+      for (const svg of document.querySelectorAll('svg[data-picture]')) if (shown(svg)) out.add('sprite:' + svg.dataset.picture)
       for (const el of document.querySelectorAll('body *')) {
         const bg = getComputedStyle(el).backgroundImage
         for (const m of bg.matchAll(/url\\("([^"]+)"\\)/g)) if (shown(el)) out.add(m[1])
@@ -246,7 +292,11 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
     })()`)) as string[]
     // the app's own pictures (under /static/) and the sample pictures the fake server sends as the shop's data
     const totals = { app: 0, data: 0 }
-    for (const url of urls) {
+    // pictures index.html carries inline cost no request of their own
+    const sprite = urls.filter((u) => u.startsWith('sprite:'))
+    const data = urls.filter((u) => u.startsWith('data:'))
+    console.log(`  inline in index.html: ${sprite.length} pictures of the sprite, ${data.length} data addresses`)
+    for (const url of urls.filter((u) => !u.startsWith('data:') && !u.startsWith('sprite:'))) {
       const size = (await (await fetch(url)).arrayBuffer()).byteLength
       const path = url.replace(/^https?:\/\/[^/]+/, '')
       totals[path.startsWith('/static/') ? 'app' : 'data'] += size
@@ -298,12 +348,12 @@ const picturePort = await freePort()
 const kb = measureDownload(`http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${picturePort}`)
 const servers = await startServers({ outDir, apiPort, picturePort, skipBuild: true })
 try {
-  const score = await measureLighthouse(servers.appUrl)
+  const { score, lcp } = await measureLighthouse(servers.appUrl)
   const open = await measurePageOpen(servers.appUrl)
   const pictures = await measureFirstScreenPictures(servers.appUrl)
   const goods = await measureGoodsPaint(servers.appUrl)
   console.log(
-    `\nhome first load ${kb.toFixed(1)} KB gzip; Lighthouse performance ${score.toFixed(2)}; page open ${open.toFixed(0)} ms (4× CPU); first-screen app pictures ${pictures.toFixed(1)} KB; goods page LCP ${(goods / 1000).toFixed(2)} s`,
+    `\nhome first load ${kb.toFixed(1)} KB gzip; Lighthouse performance ${score.toFixed(2)}, largest paint ${(lcp / 1000).toFixed(2)} s; page open ${open.toFixed(0)} ms (4× CPU); first-screen app pictures ${pictures.toFixed(1)} KB; goods page LCP ${(goods / 1000).toFixed(2)} s`,
   )
 } finally {
   await servers.stop()

@@ -37,7 +37,7 @@ export const BUSINESS_ORIGINS: string[] = [product_host, dev_host, mock_host, PA
 
 export const INTERFACE_PREFIX = 'api'
 export const API_VERSION = 'm11382'
-export const tokenName = 'user-token'
+export { tokenName } from './keys'
 
 export const RESOURCES_PATH = ''
 export const STATIC_URL = RESOURCES_PATH + '/static/images/'

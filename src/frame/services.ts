@@ -3,7 +3,7 @@ import { API_BASE_URL, BUSINESS_ORIGINS, LOGIN_PAGE_URL, needLoginPages, tokenNa
 import { apiUrls } from '@/api/urls'
 import { isOk } from '@/api/types'
 import { i18n } from '@/i18n'
-import { bridge } from '@/runtime'
+import { bridge, takePreloaded } from '@/runtime'
 import { createApi, createNamedCalls } from '@/services/api'
 import { debug } from '@/services/log'
 import { $message } from '@/services/message'
@@ -19,6 +19,7 @@ export const $api = createApi({
   notify: (text) => $message.info(text),
   t: (k) => i18n.t(k),
   debug,
+  preloaded: (method, url, headers) => takePreloaded(method, url, headers),
 })
 
 export const { $post, $get } = createNamedCalls($api)

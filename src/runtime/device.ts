@@ -3,9 +3,16 @@
 function probeEnv(name: string): number {
   if (typeof document === 'undefined' || !document.body) return 0
   const el = document.createElement('div')
-  el.style.cssText = `position:fixed;visibility:hidden;height:env(${name}, 0px)`
+  // read as a custom property: the browser substitutes the value without laying the page out
+  el.style.setProperty('--rt-probe', `env(${name}, 0px)`)
   document.body.appendChild(el)
-  const h = el.getBoundingClientRect().height
+  const text = getComputedStyle(el).getPropertyValue('--rt-probe').trim()
+  let h = /^-?[\d.]+px$/.test(text) ? parseFloat(text) : NaN
+  if (!Number.isFinite(h)) {
+    // a value in another form: measured
+    el.style.cssText = `position:fixed;visibility:hidden;height:env(${name}, 0px)`
+    h = el.getBoundingClientRect().height
+  }
   el.remove()
   return Number.isFinite(h) ? h : 0
 }
@@ -40,11 +47,13 @@ export const device = {
     return 'zh-Hans'
   },
   getSystemInfo(): SystemInfo {
+    // the window's size before the probes: each probe leaves the page to be laid out again
     const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, MAX_COLUMN_WIDTH)
+    const h = typeof window === 'undefined' ? 812 : window.innerHeight
     return {
       statusBarHeight: probeEnv('safe-area-inset-top'),
       windowWidth: w,
-      windowHeight: typeof window === 'undefined' ? 812 : window.innerHeight,
+      windowHeight: h,
       platform: this.getPlatform(),
       safeAreaInsetBottom: probeEnv('safe-area-inset-bottom'),
       language: this.getLocale(),

@@ -53,6 +53,8 @@ export interface ApiDeps {
   debug?: (...args: unknown[]) => void
   /** the clock of the repeat window (Date.now unless a test sets it) */
   now?: () => number
+  /** the answer of the same request already started by index.html, if any (given once) */
+  preloaded?: (method: string, url: string, headers: Record<string, string>) => Promise<Response> | undefined
 }
 
 /** How long after its answer a submit's repeat still counts as the same tap. */
@@ -112,7 +114,10 @@ export function createApi(deps: ApiDeps) {
     deps.debug?.(method, path)
     let res: Response
     try {
-      res = await doFetch(url, { method, headers, body })
+      const early = deps.preloaded?.(method, url, headers)
+      const fresh = () => doFetch(url, { method, headers, body })
+      // a started call that failed or was refused is asked again as usual
+      res = early ? await early.then((r) => (r.ok ? r : fresh()), fresh) : await fresh()
     } catch (e) {
       deps.notify(deps.t('服务器太拥挤了~请您稍后重试'))
       throw new ApiError(e instanceof Error ? e.message : 'network', 0, undefined)

@@ -7,10 +7,9 @@ import { LANGUAGES, LOCALE, type Language } from '@/config'
 import type { UserRecord } from '@/api/endpoints'
 import { device, storage } from '@/runtime'
 import { clearInvoiceForm } from '@/kit/invoice/handover'
+import { LOGIN_KEY } from '@/config/keys'
 
-/** the invoice header form's record for its confirmation page */
-export const INVOICE_KEY = 'invoice'
-export const LOGIN_KEY = 'app_login_state'
+export { LOGIN_KEY }
 export const HISTORY_KEY = 'app_search_history'
 export const HISTORY_LIMIT = 20
 
@@ -100,8 +99,6 @@ export function createAppStore(): Store<RootState> {
         state.token = ''
         state.userInfo = emptyUser()
         persistLogin(state)
-        // the invoice header being filled in belongs to the account that left
-        storage.remove(INVOICE_KEY)
       },
       setLocale(state, payload: { locale: Language }) {
         if (payload?.locale?.value) state.locale = { name: payload.locale.name, value: payload.locale.value }

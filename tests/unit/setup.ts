@@ -4,5 +4,6 @@ import { resetUtilState } from '@/services/util'
 
 afterEach(() => {
   resetUtilState()
-  localStorage.clear()
+  // tests under the node environment have no storage
+  globalThis.localStorage?.clear()
 })

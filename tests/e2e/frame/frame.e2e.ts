@@ -47,7 +47,7 @@ describe('tabs', () => {
     const colour = (path: string) => page.$eval(`.rt-tabbar-item[data-tab="${path.slice(1)}"]`, (e) => getComputedStyle(e).color)
     expect(await colour(HOME)).toBe('rgb(19, 96, 57)')
     expect(await colour(MYHB)).toBe('rgb(153, 153, 153)')
-    expect(await page.getAttribute(`.rt-tabbar-item[data-tab="${HOME.slice(1)}"] img`, 'src')).toBe('/static/tab/tab_diy0_active.png')
+    expect(await page.getAttribute(`.rt-tabbar-item[data-tab="${HOME.slice(1)}"] [data-picture]`, 'data-picture')).toBe('/static/tab/tab_diy0_active.png')
     expect(await pagesHeld(page)).toEqual([HOME])
     await close()
   })

@@ -28,6 +28,8 @@ describe('goods feed parameters', () => {
     wrapper = await openPage(Home, api)
     expect(feedCalls(api)[0]).toMatchObject({ cid: '0', goods_type: '4', user_id: 7, page: 1, list_rows: 15 })
 
+    // the choice's code loads once the first screen is drawn
+    await vi.waitFor(() => expect(wrapper!.findAll('[data-testid="feed-choice"]')).toHaveLength(2))
     const choices = wrapper.findAll('[data-testid="feed-choice"]')
     expect(choices.map((c) => c.find('.home-feed-name').text())).toEqual(['首发新品', '热门推荐'])
     await choices[1]!.trigger('click')
@@ -57,7 +59,8 @@ describe('goods feed parameters', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     const cards = wrapper.find('[data-testid="goods-feed"]')
-    expect(cards.text()).toContain('测试商品1')
+    // the feed's code loads once the first screen is drawn
+    await vi.waitFor(() => expect(cards.text()).toContain('测试商品1'))
     expect(cards.text()).toContain('****')
     expect(cards.text()).not.toContain('12')
   })
@@ -94,14 +97,19 @@ describe('goods feed parameters', () => {
 })
 
 describe('first screen first', () => {
+  // the goods feed, flash sale, tab strip, grid, price ticker and hint words; then the loaders of each show
   const later = [
     apiUrls.post64184ac1cafc3,
     apiUrls.post641aecd93aa49,
+    apiUrls.post641590baa0d47,
+    apiUrls.post641e5f0526964,
+    apiUrls.post689058f554940,
+    apiUrls.post641af9cb8b32f,
     apiUrls.post641e88b843d57,
     apiUrls.post641960f31d0f4,
     apiUrls.post64219a95b6200,
   ]
-  const first = [apiUrls.post641590baa0d47, apiUrls.post641e5f0526964, apiUrls.post689058f554940, apiUrls.post641af9cb8b32f]
+  const first = [apiUrls.post641e624160dd0]
   async function load(api: ReturnType<typeof homeApi>) {
     wrapper = mountWithFrame(Home, { api, attachTo: document.body })
     await pageEvent(wrapper.vm, 'onLoad', {})
@@ -112,13 +120,13 @@ describe('first screen first', () => {
   test('the rest of the page loads once the banner picture is on the screen', async () => {
     const api = homeApi()
     await load(api)
-    expect(asked(api, first)).toEqual([1, 1, 1, 1])
-    expect(asked(api, later)).toEqual([0, 0, 0, 0, 0])
+    expect(asked(api, first)).toEqual([1])
+    expect(asked(api, later)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0])
     await wrapper!.find('.home-banner-img').trigger('load')
-    await vi.waitFor(() => expect(asked(api, later)).toEqual([1, 1, 1, 1, 1]))
+    await vi.waitFor(() => expect(asked(api, later)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1]))
     // the sections load once, and a later show asks only its own loaders again
     await pageEvent(wrapper!.vm, 'onShow')
-    expect(asked(api, later)).toEqual([1, 1, 2, 2, 2])
+    expect(asked(api, later)).toEqual([1, 1, 1, 1, 1, 1, 2, 2, 2])
   })
 
   test.each([
@@ -127,17 +135,17 @@ describe('first screen first', () => {
   ])('with %s the rest loads with the answer', async (_, reply) => {
     const api = homeApi({ [apiUrls.post641e624160dd0]: reply })
     await load(api)
-    expect(asked(api, later)).toEqual([1, 1, 1, 1, 1])
+    expect(asked(api, later)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1])
   })
 
   test('a banner picture that never comes holds the rest only a moment', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const api = homeApi()
     await load(api)
-    expect(asked(api, later)).toEqual([0, 0, 0, 0, 0])
+    expect(asked(api, later)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0])
     vi.advanceTimersByTime(3000)
     await flushPromises()
-    expect(asked(api, later)).toEqual([1, 1, 1, 1, 1])
+    expect(asked(api, later)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1])
   })
 })
 
@@ -226,8 +234,9 @@ describe('coupon popup', () => {
     wrapper = await openPage(Home, api)
     const popup = () => wrapper!.find('[data-testid="coupon-popup"]')
     const open = () => popup().exists() && popup().isVisible()
+    // the popup's code loads once the first screen is drawn
+    await vi.waitFor(() => expect(popup().findAll('[data-testid="coupon-offer"]')).toHaveLength(2))
     expect(open()).toBe(true)
-    expect(popup().findAll('[data-testid="coupon-offer"]')).toHaveLength(2)
 
     await popup().findAll('[data-testid="coupon-claim"]')[0]!.trigger('click')
     await flushPromises()

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { BANNER_CALL, startCallsScript } from '../../../build/startCalls'
+import { createApi } from '@/services/api'
+import { PRELOAD_MAX_AGE_MS, takePreloaded } from '@/runtime/startCalls'
+import { apiUrls } from '@/api/urls'
+import { LOGIN_KEY } from '@/store'
+
+const BASE = 'https://shop.example.com/api'
+const BANNERS = [{ thumb: 'https://pics.example.com/banner/1.png', href: '' }]
+
+interface Sent {
+  url: string
+  headers: Record<string, string>
+}
+
+/** An answer as fetch gives it; the body can be read once, a clone once more. */
+function answer(status: number, body: unknown): Response {
+  const make = (): Response =>
+    ({ ok: status >= 200 && status < 300, status, json: async () => body, clone: () => make() }) as unknown as Response
+  return make()
+}
+
+/** The network: records every request and answers from `reply`. */
+function network(reply: (req: Sent) => Response | Promise<Response> = () => answer(200, { code: 1, msg: '', data: BANNERS })) {
+  const sent: Sent[] = []
+  const fetch = vi.fn(async (url: string, init: { headers: Record<string, string> }) => {
+    const req = { url, headers: { ...init.headers } }
+    sent.push(req)
+    return reply(req)
+  })
+  return { sent, fetch }
+}
+
+/** Runs index.html's inline script against `net`. */
+function runStartScript(net: ReturnType<typeof network>) {
+  vi.stubGlobal('fetch', net.fetch)
+  // the script is plain text in the page; here it runs as the browser would run it
+  new Function(startCallsScript({ apiBase: BASE, ...BANNER_CALL }))()
+}
+
+/** The app's call layer, taking started calls from the page and going to `net` otherwise. */
+function appApi(net: ReturnType<typeof network>, token = '', now = () => Date.now()) {
+  const shown: string[] = []
+  const api = createApi({
+    baseUrl: () => BASE,
+    tokenName: 'user-token',
+    getToken: () => token,
+    businessOrigins: () => [],
+    notify: (t) => shown.push(t),
+    t: (k) => k,
+    fetch: net.fetch as never,
+    preloaded: (method, url, headers) => takePreloaded(method, url, headers, window.__startCalls, now()),
+  })
+  return { api, shown }
+}
+
+const banner = (api: ReturnType<typeof appApi>['api']) => api.get(apiUrls.post641e624160dd0, { type: '1' })
+
+beforeEach(() => {
+  localStorage.clear()
+  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  delete window.__startCalls
+})
+
+describe('the banner answer asked for as the page starts', () => {
+  test('the app takes it once: no second request, the same answer; a repeat goes to the server', async () => {
+    const started = network()
+    runStartScript(started)
+    expect(started.sent).toEqual([{ url: BASE + '/m11382/641e624160dd0?type=1', headers: { Accept: 'application/json' } }])
+    const net = network()
+    const { api } = appApi(net)
+    expect((await banner(api)).data).toEqual({ code: 1, msg: '', data: BANNERS })
+    expect(net.sent).toHaveLength(0)
+    await banner(api)
+    expect(net.sent.map((r) => r.url)).toEqual([BASE + '/m11382/641e624160dd0?type=1'])
+  })
+
+  test('the first banner picture is preloaded once the answer is in', async () => {
+    runStartScript(network())
+    await vi.waitFor(() =>
+      expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(BANNERS[0]!.thumb),
+    )
+  })
+
+  test.each([
+    ['another slot', { type: '3' }],
+    ['the slot with one more parameter', { type: '1', page: '1' }],
+    ['no parameters', {}],
+  ])('%s is never answered with it', async (_, params) => {
+    runStartScript(network())
+    const net = network(() => answer(200, { code: 1, msg: '', data: [] }))
+    const { api } = appApi(net)
+    expect((await api.call('get', apiUrls.post641e624160dd0, params)).data.data).toEqual([])
+    expect(net.sent).toHaveLength(1)
+    // and it still serves the banner call itself
+    expect((await banner(api)).data.data).toEqual(BANNERS)
+    expect(net.sent).toHaveLength(1)
+  })
+
+  test('a saved login travels with it; a call with another token asks afresh', async () => {
+    localStorage.setItem(LOGIN_KEY, JSON.stringify({ token: 'tok-7', userInfo: { id: 7 } }))
+    const started = network()
+    runStartScript(started)
+    expect(started.sent[0]!.headers).toEqual({ Accept: 'application/json', 'user-token': 'tok-7' })
+
+    const other = network()
+    await banner(appApi(other, 'tok-8').api)
+    expect(other.sent.map((r) => r.headers['user-token'])).toEqual(['tok-8'])
+    // the unmatched call did not spend it
+    const same = network()
+    await banner(appApi(same, 'tok-7').api)
+    expect(same.sent).toHaveLength(0)
+  })
+
+  test('a saved login without its user record is not sent, as the store would not use it', () => {
+    localStorage.setItem(LOGIN_KEY, JSON.stringify({ token: 'tok-7' }))
+    const started = network()
+    runStartScript(started)
+    expect(started.sent[0]!.headers).toEqual({ Accept: 'application/json' })
+  })
+
+  test.each([
+    ['a broken connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a server error', () => answer(502, { code: 0, msg: 'bad gateway', data: null })],
+  ])('after %s the app asks the server itself, without a message', async (_, fail) => {
+    runStartScript(network(fail))
+    const net = network()
+    const { api, shown } = appApi(net)
+    expect((await banner(api)).data.data).toEqual(BANNERS)
+    expect(net.sent).toHaveLength(1)
+    expect(shown).toEqual([])
+  })
+
+  test('an answer started too long before is not used', async () => {
+    runStartScript(network(() => answer(200, { code: 1, msg: '', data: [{ thumb: 'old' }] })))
+    const net = network()
+    const { api } = appApi(net, '', () => Date.now() + PRELOAD_MAX_AGE_MS + 1)
+    expect((await banner(api)).data.data).toEqual(BANNERS)
+    expect(net.sent).toHaveLength(1)
+  })
+})
