@@ -5,7 +5,8 @@
  * headers, the login token when one is saved) and leaves its answer in
  * `window.__startCalls`, where the app's call picks it up once
  * (src/runtime/startCalls.ts). Once the answer is in, the first banner picture
- * is preloaded, so it downloads while the app's code still loads.
+ * is preloaded, so it downloads while the app's code still loads. A start on
+ * another page (a shared goods link, say) asks for nothing.
  */
 import { loadEnv, type Plugin } from 'vite'
 import { chooseHost, hostUrls } from '../src/config/hosts.ts'
@@ -19,6 +20,9 @@ export interface StartCallOptions {
   params: Record<string, string>
 }
 
+/** The page whose first screen the banner is. */
+export const HOME_PAGE = '/pages/tabBar/home/home'
+
 /** The banner slot of the home tab, as the home tab asks for it. */
 export const BANNER_CALL = { path: catalogueUrls.post641e624160dd0, params: { type: '1' } }
 
@@ -28,6 +32,9 @@ export function startCallsScript(o: StartCallOptions): string {
   const url = o.apiBase + o.path + (qs ? (o.path.includes('?') ? '&' : '?') + qs : '')
   return `(function () {
   try {
+    // only a start on the home tab shows the banner first
+    var page = location.hash.slice(1).split('?')[0]
+    if (page && page !== ${JSON.stringify(HOME_PAGE)}) return
     var url = ${JSON.stringify(url)}
     var headers = { Accept: 'application/json' }
     var saved = null

@@ -78,6 +78,18 @@ describe('the banner answer asked for as the page starts', () => {
     expect(net.sent.map((r) => r.url)).toEqual([BASE + '/m11382/641e624160dd0?type=1'])
   })
 
+  test.each([
+    ['the home tab', '#/pages/tabBar/home/home', 1],
+    ['no page named', '', 1],
+    ['a shared goods link', '#/pages/fl/shopDetail/shopDetail?id=22', 0],
+  ])('a start on %s asks %i time(s)', (_what, hash, times) => {
+    location.hash = hash
+    const started = network()
+    runStartScript(started)
+    expect(started.sent).toHaveLength(times)
+    location.hash = ''
+  })
+
   test('the first banner picture is preloaded once the answer is in', async () => {
     runStartScript(network())
     await vi.waitFor(() =>
