@@ -135,7 +135,7 @@ export const settingsRoutes: RouteModule = (r, db) => {
     const code = encodeURIComponent(a.invite_code)
     const png = uploadPicture('qr', a.id)!
     return ok({
-      qrcode_url: fileUrl('/upload/qrcode/' + a.id + '.png'),
+      qrcode_url: fileUrl('/upload/qr/' + a.id + '.png'),
       qrcode_base64: 'data:image/png;base64,' + png.toString('base64'),
       share_url: `${appOrigin}/?path=/pages/dlzc/register/register&code=${code}`,
       title: '澜启到家，新鲜到家',
