@@ -30,6 +30,7 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
   prize: [160, 160],
   pay: [80, 80],
   qr: [200, 200],
+  invoice: [600, 400],
 }
 
 /** Prize pictures of the lucky draw, by prize number. */
@@ -230,6 +231,8 @@ export function motifOf(kind: string, n: number): { emoji: string; from: string;
       return plain(PRIZE_MOTIFS[(n - 1 + PRIZE_MOTIFS.length) % PRIZE_MOTIFS.length]!)
     case 'pay':
       return plain(PAY_MOTIFS[n - 1] ?? 'credit-card')
+    case 'invoice':
+      return plain('receipt')
     case 'qr':
       // a lottery or share code of a line or goods item
       return plain('ticket')
