@@ -515,16 +515,14 @@ export const accountRoutes: RouteModule = (r, db) => {
   })
 
   // end-to-end tests only: the review of a cancellation request
-  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
-    r.raw('/__test/cancel-review', ({ params }) => {
-      const a = db.accounts.find((x) => x.mobile === params.mobile)
-      const req = a && pendingRequest(db, a.id)
-      if (!req) refuse('no pending request')
-      if (params.status === '3') {
-        req.status = '3'
-        a.cancelPending = false
-      } else finishCancellation(db, req)
-      return ok({ status: req.status })
-    })
-  }
+  r.testHook('cancel-review', ({ params }) => {
+    const a = db.accounts.find((x) => x.mobile === params.mobile)
+    const req = a && pendingRequest(db, a.id)
+    if (!req) refuse('no pending request')
+    if (params.status === '3') {
+      req.status = '3'
+      a.cancelPending = false
+    } else finishCancellation(db, req)
+    return ok({ status: req.status })
+  })
 }

@@ -451,13 +451,11 @@ export const pointsRoutes: RouteModule = (r, db) => {
   })
 
   // end-to-end tests only: the seller ships a paid order
-  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
-    r.raw('/__test/points-ship', ({ params }) => {
-      const o = allPointsOrders(db).find((x) => x.order_sn === params.order_sn && !x.deleted)
-      if (!o || o.status !== '1') refuse('no such paid order')
-      o.status = '2'
-      o.express_no = 'YT' + String(o.aid).padStart(10, '0')
-      return ok(null)
-    })
-  }
+  r.testHook('points-ship', ({ params }) => {
+    const o = allPointsOrders(db).find((x) => x.order_sn === params.order_sn && !x.deleted)
+    if (!o || o.status !== '1') refuse('no such paid order')
+    o.status = '2'
+    o.express_no = 'YT' + String(o.aid).padStart(10, '0')
+    return ok(null)
+  })
 }

@@ -343,14 +343,14 @@ export const questionRoutes: RouteModule = (r, db) => {
   })
 
   // lets a test account answer a goods item's questions without an order
-  r.test?.('qa/buyer', (p) => {
+  r.testHook('qa/buyer', ({ params: p }) => {
     const a = db.accounts.find((x) => x.mobile === p.mobile)
     if (!a) refuse('no such account')
     qaState(db).buyers.add(a.id + ':' + Number(p.goods_id))
     return ok(null)
   })
   // the platform's review: shows every waiting question
-  r.test?.('qa/approve', () => {
+  r.testHook('qa/approve', () => {
     for (const q of qaState(db).questions) q.status = 'shown'
     return ok(null)
   })
