@@ -40,6 +40,7 @@ import {
   type StoredAfterSale,
 } from '../shop/afterSales'
 import { uploads } from './form'
+import { paged } from '../paging'
 
 export const REFUND_REASONS: ReasonEntry[] = [
   { aid: '11', reason: '不想要了' },
@@ -63,19 +64,12 @@ export const COURIERS: CourierRow[] = [
 const TYPE_NAMES: Record<string, string> = { '1': '退款', '2': '退货退款', '3': '换货' }
 const ORDER_STATES: Record<string, string> = { '1': '待发货', '2': '待收货', '3': '待评价', '4': '已完成', '-1': '已关闭' }
 const MOBILE = /^1[3-9]\d{9}$/
-const PAGE = 15
 
 const EXPLANATION =
   '<p>1. 电子普通发票与纸质发票具有同等法律效力，可用于报销与售后维权。</p>' +
   '<p>2. 发票金额为订单实付金额，不含优惠券抵扣部分；发生退款的商品将从开票金额中扣除。</p>' +
   '<p>3. 申请后一般在 1-3 个工作日内开具，开具完成后可在“发票管理-已开发票”中查看并下载。</p>' +
   '<p>4. 如需修改发票抬头，请在开票前联系平台客服。</p>'
-
-function paged<T>(rows: T[], params: Record<string, string>) {
-  const page = Math.max(1, Number(params.page) || 1)
-  const size = Math.min(50, Math.max(1, Number(params.list_rows) || PAGE))
-  return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
 
 /** The caller's goods line of `aid` with its order; refuses another user's line. */
 function ownLine(db: Db, userId: number, aid: unknown): { o: StoredOrder; line: StoredOrderLine } {
@@ -188,6 +182,7 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
       paged(
         records(ctx.requireUser().id, () => true),
         ctx.params,
+        50,
       ),
     ),
   )
@@ -199,6 +194,7 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
       paged(
         records(u.id, (x) => x.lineAid === line.aid),
         ctx.params,
+        50,
       ),
     )
   })
@@ -366,7 +362,7 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
     const rows = ordersOf(db, u.id)
       .filter((o) => o.invoiceApplied && !o.deleted)
       .map((o) => invoiceOf(db, o))
-    return ok(paged(rows, ctx.params))
+    return ok(paged(rows, ctx.params, 50))
   })
 
   r.on('post6a8e1f0a2b30a', (ctx) => {

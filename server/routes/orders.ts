@@ -15,6 +15,7 @@ import { findInvoiceHeader } from '../shop/invoices'
 import { money } from '../checkout/pricing'
 import { addEvaluation } from '../shop/evaluations'
 import { refundButtonsOf, stamp as afterSaleStamp } from '../shop/afterSales'
+import { paged } from '../paging'
 
 /** Days a shipped order waits before the server confirms its receipt. */
 export const RECEIVE_DAYS = 7
@@ -27,8 +28,6 @@ export const CANCEL_REASONS: ReasonEntry[] = [
 ]
 
 const LIST_STATES: Record<string, string[]> = { unpay: ['0'], unship: ['1'], unreceive: ['2'], finish: ['3'] }
-
-const PAGE = 15
 
 /** Moves an order on by the server's clock: unpaid past its time closes, shipped past its time is received. */
 export function advance(o: StoredOrder, now: number): void {
@@ -134,12 +133,6 @@ function ownOrder(db: Db, userId: number, orderId: string, now: number): StoredO
   return o
 }
 
-function paged<T>(rows: T[], params: Record<string, string>) {
-  const page = Math.max(1, Number(params.page) || 1)
-  const size = Math.min(50, Math.max(1, Number(params.list_rows) || PAGE))
-  return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
-
 export const orderRoutes: RouteModule = (r, db) => {
   r.on('post62c8f31da5eaa', (ctx) => {
     const u = ctx.requireUser()
@@ -150,7 +143,7 @@ export const orderRoutes: RouteModule = (r, db) => {
       .map((o) => (advance(o, now), o))
       .filter((o) => !states || states.includes(o.status))
       .map((o) => orderRecord(o, now))
-    return ok(paged(rows, ctx.params))
+    return ok(paged(rows, ctx.params, 50))
   })
 
   r.on('post62c92b9d5ada3', (ctx) => {

@@ -31,15 +31,10 @@ import {
   type StoredQuestion,
 } from '../qa/store'
 import { fileUrl } from '../db'
+import { paged } from '../paging'
 
 export const QUESTION_LIMIT = 255
 export const ANSWER_LIMIT = 500
-
-function paged<T>(rows: T[], params: { page?: string; list_rows?: string }) {
-  const page = Math.max(1, Math.floor(Number(params.page) || 1))
-  const size = Math.min(100, Math.max(1, Math.floor(Number(params.list_rows) || 15)))
-  return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
 
 /** The evaluation filters: the sixth counts the evaluations somebody liked. */
 const COMMENT_FILTERS: { type_name: string; type_title: string; test: (c: StoredComment) => boolean }[] = [

@@ -7,6 +7,7 @@ import { lotteryCodes, issueLotteryCode } from '../shop/lottery'
 import { addAddress, addressRow, findAddress } from '../shop/addresses'
 import { COUPON_OFFERS, grantCoupon } from './catalogue'
 import type { AddressRecord, PrizeCell, PrizeRecord, PrizeType, PrizeWin } from '../../src/api/endpoints'
+import { paged } from '../paging'
 
 /** One cell of the prize board and what it gives. */
 export interface BoardPrize {
@@ -186,9 +187,8 @@ export const rewardsRoutes: RouteModule = (r, db) => {
     if (!(type in LIST_TYPES)) refuse('参数错误')
     const want = LIST_TYPES[type]
     const rows = prizesOf(db, user.id).filter((p) => !want || p.type === want)
-    const page = Math.max(1, Math.floor(Number(ctx.params.page) || 1))
-    const size = Math.min(100, Math.max(1, Math.floor(Number(ctx.params.list_rows) || 15)))
-    return ok({ data: rows.slice((page - 1) * size, page * size).map(prizeRow), total: rows.length })
+    const page = paged(rows, ctx.params)
+    return ok({ data: page.data.map(prizeRow), total: page.total })
   })
 
   r.on('post641850c8714f7', (ctx) => {
