@@ -56,8 +56,6 @@ function preloadStartPage(mode: string): Plugin {
           return files
         }
         const map: Record<string, string[] | string> = { start: filesOf(START_PAGE) }
-        // a visitor without a login (the usual reader of a shared goods link) gets the goods record asked for with the page
-        if (/^https?:\/\//.test(host)) map.goodsRecord = host + '/api/m11382/641987361d887?'
         for (const page of LINKED_PAGES) map[page.replace(/^\/src|\.vue$/g, '')] = filesOf(page)
         tags.push({
           tag: 'script',
@@ -68,7 +66,7 @@ function preloadStartPage(mode: string): Plugin {
         tags.push({
           tag: 'script',
           attrs: {},
-          children: `(function(){var m=JSON.parse(document.getElementById('page-preloads').textContent);var h=location.hash.slice(1).split('?')[0];var f=!h||h==='${START_PAGE.replace(/^\/src|\.vue$/g, '')}'?m.start:m[h]||[];if(typeof f==='string')f=[];f.forEach(function(u){var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}l.href='/'+u;document.head.appendChild(l)});var q=h==='/pages/fl/shopDetail/shopDetail'&&/(?:^|&)id=([^&]*)/.exec(location.hash.split('?')[1]||'');var s=null;try{s=JSON.parse(localStorage.getItem('app_login_state')||'null')}catch(e){}if(q&&m.goodsRecord&&!(s&&s.token)){var id=q[1];try{id=decodeURIComponent(id)}catch(e){}var p=document.createElement('link');p.rel='preload';p.as='fetch';p.crossOrigin='anonymous';p.href=m.goodsRecord+new URLSearchParams({goods_id:id});document.head.appendChild(p)}})()`,
+          children: `(function(){var m=JSON.parse(document.getElementById('page-preloads').textContent);var h=location.hash.slice(1).split('?')[0];var f=!h||h==='${START_PAGE.replace(/^\/src|\.vue$/g, '')}'?m.start:m[h]||[];if(typeof f==='string')f=[];f.forEach(function(u){var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}l.href='/'+u;document.head.appendChild(l)})})()`,
           injectTo: 'head',
         })
         return tags

@@ -1,59 +1,120 @@
 /**
- * The home tab's banner answer is asked for by index.html itself, as the
- * page starts, instead of after the app's code has loaded: an inline script
- * sends the very request the app's call makes (same address, parameters and
- * headers, the login token when one is saved) and leaves its answer in
- * `window.__startCalls`, where the app's call picks it up once
- * (src/runtime/startCalls.ts). Once the answer is in, the first banner picture
- * is preloaded, so it downloads while the app's code still loads. A start on
- * another page (a shared goods link, say) asks for nothing.
+ * The first answers of the addressed page are asked for by index.html itself,
+ * as the page starts, instead of after the app's code has loaded: an inline
+ * script sends the very requests the app's calls make (same address,
+ * parameters and headers, the login token when one is saved) and leaves them
+ * in `window.__startCalls`, where the app's call of the same request picks its
+ * answer up once (src/runtime/startCalls.ts). Once an answer is in, the first
+ * picture it shows is preloaded, so it downloads while the app's code still
+ * loads.
  */
 import { loadEnv, type Plugin } from 'vite'
 import { chooseHost, hostUrls } from '../src/config/hosts.ts'
 import { catalogueUrls } from '../src/api/urls/catalogue.ts'
+import { goodsUrls } from '../src/api/urls/goods.ts'
 import { LOGIN_KEY, tokenName } from '../src/config/keys.ts'
+
+export interface StartCall {
+  path: string
+  /** fixed parameters */
+  params: Record<string, string>
+  /** only when the address names this page (no page named is the home tab); every start when unset */
+  page?: string
+  /** parameters read from the address's query: parameter → query name; the call is skipped when one is missing */
+  fromQuery?: Record<string, string>
+  /** the picture to preload from the answer's data: the first row's thumb, or the goods record's main picture */
+  picture: 'firstThumb' | 'goodsMain'
+}
 
 export interface StartCallOptions {
   /** the API base, as the app's configuration computes it */
   apiBase: string
-  path: string
-  params: Record<string, string>
+  calls: StartCall[]
 }
 
-/** The page whose first screen the banner is. */
+/** The page an address without a page opens. */
 export const HOME_PAGE = '/pages/tabBar/home/home'
 
 /** The banner slot of the home tab, as the home tab asks for it. */
-export const BANNER_CALL = { path: catalogueUrls.post641e624160dd0, params: { type: '1' } }
+export const BANNER_CALL: StartCall = {
+  path: catalogueUrls.post641e624160dd0,
+  params: { type: '1' },
+  page: HOME_PAGE,
+  picture: 'firstThumb',
+}
+
+/** The goods page's record, as the goods page asks for it (`id` of the address is the goods id). */
+export const GOODS_CALL: StartCall = {
+  path: goodsUrls.post641987361d887,
+  params: {},
+  page: '/pages/fl/shopDetail/shopDetail',
+  fromQuery: { goods_id: 'id' },
+  picture: 'goodsMain',
+}
+
+export const START_CALLS: StartCall[] = [BANNER_CALL, GOODS_CALL]
 
 /** The inline script: plain ES2017, no imports, nothing thrown. */
 export function startCallsScript(o: StartCallOptions): string {
-  const qs = new URLSearchParams(o.params).toString()
-  const url = o.apiBase + o.path + (qs ? (o.path.includes('?') ? '&' : '?') + qs : '')
   return `(function () {
   try {
-    // only a start on the home tab shows the banner first
-    var page = location.hash.slice(1).split('?')[0]
-    if (page && page !== ${JSON.stringify(HOME_PAGE)}) return
-    var url = ${JSON.stringify(url)}
+    var base = ${JSON.stringify(o.apiBase)}
+    var calls = ${JSON.stringify(o.calls)}
+    var hash = location.hash.slice(1)
+    var at = hash.indexOf('?')
+    var page = at < 0 ? hash : hash.slice(0, at)
+    var query = {}
+    ;(at < 0 ? '' : hash.slice(at + 1)).split('&').forEach(function (pair) {
+      var eq = pair.indexOf('=')
+      var key = eq < 0 ? pair : pair.slice(0, eq)
+      if (!key) return
+      var value = eq < 0 ? '' : pair.slice(eq + 1)
+      try { value = decodeURIComponent(value) } catch (e) {}
+      query[key] = value
+    })
     var headers = { Accept: 'application/json' }
     var saved = null
     try { saved = JSON.parse(localStorage.getItem(${JSON.stringify(LOGIN_KEY)}) || 'null') } catch (e) {}
     if (saved && typeof saved.token === 'string' && saved.token && saved.userInfo && typeof saved.userInfo === 'object')
       headers[${JSON.stringify(tokenName)}] = saved.token
-    var response = fetch(url, { method: 'GET', headers: headers })
-    window.__startCalls = [{ method: 'GET', url: url, headers: headers, at: Date.now(), response: response }]
-    response.then(function (r) { return r.ok ? r.clone().json() : null }).then(function (body) {
-      var first = body && body.code == 1 && Array.isArray(body.data) ? body.data[0] : null
-      var thumb = first && typeof first.thumb === 'string' ? first.thumb : ''
-      if (!/^https?:\\/\\//.test(thumb)) return
-      var link = document.createElement('link')
-      link.rel = 'preload'
-      link.setAttribute('as', 'image')
-      link.href = thumb
-      link.setAttribute('fetchpriority', 'high')
-      document.head.appendChild(link)
-    }).catch(function () {})
+    var pictureOf = {
+      firstThumb: function (data) {
+        var first = Array.isArray(data) ? data[0] : null
+        return first && first.thumb
+      },
+      goodsMain: function (data) {
+        if (!data || typeof data !== 'object') return ''
+        if (data.video) return data.video_img
+        return Array.isArray(data.images) ? data.images[0] : ''
+      },
+    }
+    var started = []
+    calls.forEach(function (call) {
+      if (call.page && call.page !== (page || ${JSON.stringify(HOME_PAGE)})) return
+      var params = {}
+      Object.keys(call.params).forEach(function (k) { params[k] = call.params[k] })
+      var names = call.fromQuery ? Object.keys(call.fromQuery) : []
+      for (var i = 0; i < names.length; i++) {
+        var value = query[call.fromQuery[names[i]]]
+        if (value === undefined) return
+        params[names[i]] = value
+      }
+      var qs = new URLSearchParams(params).toString()
+      var url = base + call.path + (qs ? (call.path.indexOf('?') >= 0 ? '&' : '?') + qs : '')
+      var response = fetch(url, { method: 'GET', headers: headers })
+      started.push({ method: 'GET', url: url, headers: headers, at: Date.now(), response: response })
+      response.then(function (r) { return r.ok ? r.clone().json() : null }).then(function (body) {
+        var thumb = body && body.code == 1 ? pictureOf[call.picture](body.data) : ''
+        if (typeof thumb !== 'string' || !/^https?:\\/\\//.test(thumb)) return
+        var link = document.createElement('link')
+        link.rel = 'preload'
+        link.setAttribute('as', 'image')
+        link.href = thumb
+        link.setAttribute('fetchpriority', 'high')
+        document.head.appendChild(link)
+      }).catch(function () {})
+    })
+    window.__startCalls = started
   } catch (e) {}
 })()`
 }
@@ -76,7 +137,7 @@ export function startCallsPlugin(mode: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler() {
-        return [{ tag: 'script', children: startCallsScript({ apiBase: API_BASE_URL, ...BANNER_CALL }), injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: startCallsScript({ apiBase: API_BASE_URL, calls: START_CALLS }), injectTo: 'head-prepend' }]
       },
     },
   }

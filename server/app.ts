@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { ApiReply } from '../src/api/types'
 import type { Endpoints } from '../src/api/endpoints'
 import { uploadPicture } from './pictures/draw'
-import { createDb, setPublicOrigin, type Account, type Db } from './db'
+import { addAccount, createDb, issueToken, setPublicOrigin, userRecord, type Account, type Db } from './db'
 import { fail, Refusal, refuse } from './reply'
 
 export interface Ctx<P = Record<string, string>> {
@@ -34,12 +34,13 @@ export interface Routes {
   ): void
   /** an endpoint not yet typed, or a path outside the table (under /api) */
   raw(path: string, handler: Handler): void
-  /** a test-only hook under /__test/<name>, present only when the server runs with test hooks */
-  test?(name: string, handler: (params: Record<string, string>) => ApiReply<unknown>): void
   /** an endpoint that writes its own reply (a stream), under /api */
   stream(path: string, handler: StreamHandler): void
-  /** a helper for the end-to-end tests, at /__test/<name>, present only with test hooks on */
-  testHook(name: string, handler: (query: URLSearchParams, db: Db) => unknown): void
+  /**
+   * a helper for the tests, answered at /__test/<name> and /api/__test/<name>
+   * only when the server runs with test hooks; it is called as an endpoint is
+   */
+  testHook(name: string, handler: Handler): void
   /** an HTML page of the server's own under a path prefix (outside /api), such as a payment page */
   page(prefix: string, handler: PageHandler): void
 }
@@ -112,9 +113,8 @@ export interface FakeServerOptions {
 export function createFakeServer(opts: FakeServerOptions): { server: Server; db: Db } {
   const db = createDb()
   const handlers = new Map<string, Handler>()
-  const testHandlers = new Map<string, (params: Record<string, string>) => ApiReply<unknown>>()
+  const testHandlers = new Map<string, Handler>()
   const streams = new Map<string, StreamHandler>()
-  const moduleHooks = new Map<string, (query: URLSearchParams, db: Db) => unknown>()
   const pages: [string, PageHandler][] = []
   const routes: Routes = {
     on(key, handler) {
@@ -123,23 +123,18 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     raw(path, handler) {
       handlers.set(path.startsWith('/api') ? path : '/api' + path, handler)
     },
-    ...(opts.testHooks
-      ? {
-          test: (name: string, handler: (params: Record<string, string>) => ApiReply<unknown>) =>
-            void testHandlers.set('/__test/' + name, handler),
-        }
-      : {}),
     stream(path, handler) {
       streams.set(path.startsWith('/api') ? path : '/api' + path, handler)
     },
     testHook(name, handler) {
-      moduleHooks.set('/__test/' + name, handler)
+      testHandlers.set(name, handler)
     },
     page(prefix, handler) {
       pages.push([prefix, handler])
     },
   }
   for (const mod of opts.modules) mod(routes, db)
+  coreTestHooks(routes, db)
 
   const server = createServer(async (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*')
@@ -155,23 +150,13 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     const host = String(req.headers.host ?? '')
     if (/^[\w.-]+(:\d+)?$/.test(host)) setPublicOrigin('http://' + host)
     if (url.pathname.startsWith('/upload/')) return servePicture(url.pathname, res, db)
-    if (opts.testHooks && url.pathname.startsWith('/__test/')) {
-      const own = testHandlers.get(url.pathname)
-      if (own) {
-        try {
-          return send(res, 200, own(Object.fromEntries(url.searchParams)))
-        } catch (e) {
-          return send(res, 200, e instanceof Refusal ? e.reply : fail('服务器错误', 500))
-        }
-      }
-      const hook = moduleHooks.get(url.pathname)
-      if (hook) return send(res, 200, { code: 1, msg: 'ok', data: hook(url.searchParams, db) ?? null })
-      return testHook(url, req, res, db)
-    }
+    const hookName = opts.testHooks ? /^(?:\/api)?\/__test\/(.+)$/.exec(url.pathname)?.[1] : undefined
+    if (hookName !== undefined && !testHandlers.has(hookName) && url.pathname.startsWith('/__test/'))
+      return send(res, 404, fail('unknown test hook', 404))
     const page = pages.find(([prefix]) => url.pathname.startsWith(prefix))
     if (page) return servePage(page[1], url, req, res)
 
-    const handler = handlers.get(url.pathname)
+    const handler = (hookName !== undefined && testHandlers.get(hookName)) || handlers.get(url.pathname)
     const streamer = streams.get(url.pathname)
     if (!handler && !streamer) return send(res, 404, fail('接口不存在: ' + url.pathname, 404))
 
@@ -273,23 +258,19 @@ function servePicture(pathname: string, res: ServerResponse, db: Db) {
   res.end(png)
 }
 
-async function testHook(url: URL, req: IncomingMessage, res: ServerResponse, db: Db) {
-  const { addAccount, issueToken, userRecord } = await import('./db')
-  if (url.pathname === '/__test/account') {
+/** The tests' own accounts and the codes sent to them. */
+function coreTestHooks(r: Routes, db: Db) {
+  r.testHook('account', ({ params }) => {
     // a fresh account with a login, for one test
-    const mobile = url.searchParams.get('mobile') ?? '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-    const password = url.searchParams.get('password') ?? 'test1234'
+    const mobile = params.mobile ?? '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+    const password = params.password ?? 'test1234'
     const a = db.accounts.find((x) => x.mobile === mobile) ?? addAccount(db, { mobile, password })
     const token = issueToken(db, a.id)
-    return send(res, 200, { code: 1, msg: 'ok', data: { token, userinfo: userRecord(a, token) } })
-  }
-  if (url.pathname === '/__test/sms') {
+    return { code: 1, msg: 'ok', data: { token, userinfo: userRecord(a, token) } }
+  })
+  r.testHook('sms', ({ params }) => {
     // the last code sent to a number, as the console prints it
-    const mobile = url.searchParams.get('mobile') ?? ''
-    const type = url.searchParams.get('type') ?? ''
-    const code = db.sms.get(mobile + ':' + type)?.code ?? ''
-    return send(res, 200, { code: 1, msg: 'ok', data: { code } })
-  }
-  void req
-  send(res, 404, fail('unknown test hook', 404))
+    const code = db.sms.get((params.mobile ?? '') + ':' + (params.type ?? ''))?.code ?? ''
+    return { code: 1, msg: 'ok', data: { code } }
+  })
 }

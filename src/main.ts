@@ -18,13 +18,11 @@ import {
   configureRuntime,
   device,
   followWindowTitle,
-  hashTarget,
   preloadAddressedPage,
   showModal,
   startPages,
 } from '@/runtime'
 import { windowTitleOf } from '@/frame/windowTitle'
-import { startEarlyAnswers } from '@/frame/early'
 import App from './App.vue'
 
 async function start() {
@@ -44,9 +42,8 @@ async function start() {
 
   catchStrayRejections(reportError)
   configureRuntime({ routes, loaders: pageLoaders, fallback: PendingPage, onError: reportError, tabBar: config.TAB_BAR })
-  // the page the address names: its code and its first answers are asked for at once
+  // the page the address names: its code is asked for at once (index.html has asked for its first answers)
   preloadAddressedPage()
-  startEarlyAnswers(hashTarget())
   app.mount('#app')
   appGlobals.$showModal = showModal
 

@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto'
 import { checkSecret } from '../crypto'
 import type { Account, Db } from '../db'
 import { refuse } from '../reply'
+import { guessGuard, type GuessGuard } from '../guesses'
 
 export type PayKind = 'balance' | 'wxpay' | 'alipay'
 
@@ -83,32 +84,21 @@ export function requireUnpaid(p: Payable): void {
 export const MAX_PAY_TRIES = 5
 export const PAY_LOCK_MS = 30 * 60 * 1000
 
-function payTries(db: Db): Map<number, { wrong: number; lockedUntil: number }> {
-  let m = db.extra.get('checkout.payTries') as Map<number, { wrong: number; lockedUntil: number }> | undefined
-  if (!m) db.extra.set('checkout.payTries', (m = new Map()))
-  return m
-}
+const payGuard: GuessGuard = guessGuard({
+  book: 'checkout.payTries',
+  max: MAX_PAY_TRIES,
+  lockMs: PAY_LOCK_MS,
+  locked: () => '支付密码错误次数过多，请30分钟后再试',
+})
 
 /** Checks the pay password against the stored hash; five wrong tries lock paying by password for a while. */
 export function checkPayPassword(db: Db, a: Account, password: string, now = Date.now()): void {
   if (!a.payPasswordHash) refuse('请先设置支付密码')
-  const tries = payTries(db)
-  const t = tries.get(a.id) ?? { wrong: 0, lockedUntil: 0 }
-  if (t.lockedUntil > now) refuse('支付密码错误次数过多，请30分钟后再试')
+  const key = String(a.id)
+  payGuard.open(db, key, now)
   if (!/^\d{6}$/.test(password)) refuse('请输入6位数的密码')
-  if (checkSecret(password, a.payPasswordHash)) {
-    tries.delete(a.id)
-    return
-  }
-  t.wrong = t.lockedUntil && t.lockedUntil <= now ? 1 : t.wrong + 1
-  t.lockedUntil = 0
-  if (t.wrong >= MAX_PAY_TRIES) {
-    t.lockedUntil = now + PAY_LOCK_MS
-    tries.set(a.id, t)
-    refuse('支付密码错误次数过多，请30分钟后再试')
-  }
-  tries.set(a.id, t)
-  refuse(`支付密码错误，还可输入${MAX_PAY_TRIES - t.wrong}次`)
+  if (checkSecret(password, a.payPasswordHash)) return payGuard.right(db, key)
+  payGuard.wrong(db, key, (left) => `支付密码错误，还可输入${left}次`, now)
 }
 
 /** A payment waiting on the payment page. */

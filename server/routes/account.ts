@@ -13,6 +13,7 @@ import type { RouteModule } from '../app'
 import { checkSecret, hashSecret } from '../crypto'
 import { addAccount, issueToken, maskMobile, userRecord, type Account, type Db } from '../db'
 import { ok, refuse } from '../reply'
+import { guessGuard, type GuessGuard } from '../guesses'
 import type { CancellationRequest, LoginUser, SignInAnswer } from '../../src/api/endpoints'
 import { recordInvite } from '../settings/records'
 
@@ -121,57 +122,13 @@ export function takeSmsCode(db: Db, mobile: string, type: string, code: string):
   codeTries(db).delete(key)
 }
 
-interface Guesses {
-  fails: number
-  lockedUntil: number
-}
-
-function guessBook(db: Db): Map<string, Guesses> {
-  let m = db.extra.get('account.guesses') as Map<string, Guesses> | undefined
-  if (!m) db.extra.set('account.guesses', (m = new Map()))
-  return m
-}
-
-function lockMessage(until: number): string {
-  return `错误次数过多，请${Math.max(1, Math.ceil((until - Date.now()) / 60000))}分钟后再试`
-}
-
-/**
- * A password check that locks after MAX_PASSWORD_TRIES wrong tries in a row
- * for PASSWORD_LOCK_MS, as a business server keeps it against guessing.
- * `key` names what is guarded (a number's login, a user's pay password).
- */
-interface PasswordGuard {
-  open(db: Db, key: string): void
-  wrong(db: Db, key: string, msg: string): never
-  right(db: Db, key: string): void
-}
-
-export const passwordGuard: PasswordGuard = {
-  /** refuses while the check is locked */
-  open(db: Db, key: string): void {
-    const g = guessBook(db).get(key)
-    if (g && g.lockedUntil > Date.now()) refuse(lockMessage(g.lockedUntil))
-  },
-  /** counts a wrong try and refuses, with the lock's message on the last one */
-  wrong(db: Db, key: string, msg: string): never {
-    const book = guessBook(db)
-    const g = book.get(key) ?? { fails: 0, lockedUntil: 0 }
-    if (g.lockedUntil && g.lockedUntil <= Date.now()) g.lockedUntil = 0
-    g.fails++
-    book.set(key, g)
-    if (g.fails >= MAX_PASSWORD_TRIES) {
-      g.fails = 0
-      g.lockedUntil = Date.now() + PASSWORD_LOCK_MS
-      refuse(lockMessage(g.lockedUntil))
-    }
-    refuse(msg)
-  },
-  /** a right password starts the count afresh */
-  right(db: Db, key: string): void {
-    guessBook(db).delete(key)
-  },
-}
+/** Logins, the account's password and the pay password check lock after MAX_PASSWORD_TRIES wrong tries. */
+export const passwordGuard: GuessGuard = guessGuard({
+  book: 'account.guesses',
+  max: MAX_PASSWORD_TRIES,
+  lockMs: PASSWORD_LOCK_MS,
+  locked: (until, now) => `错误次数过多，请${Math.max(1, Math.ceil((until - now) / 60000))}分钟后再试`,
+})
 
 /** A ticket for a user and purpose, used once. */
 export function issueTicket(db: Db, userId: number, purpose: string): string {
@@ -515,16 +472,14 @@ export const accountRoutes: RouteModule = (r, db) => {
   })
 
   // end-to-end tests only: the review of a cancellation request
-  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
-    r.raw('/__test/cancel-review', ({ params }) => {
-      const a = db.accounts.find((x) => x.mobile === params.mobile)
-      const req = a && pendingRequest(db, a.id)
-      if (!req) refuse('no pending request')
-      if (params.status === '3') {
-        req.status = '3'
-        a.cancelPending = false
-      } else finishCancellation(db, req)
-      return ok({ status: req.status })
-    })
-  }
+  r.testHook('cancel-review', ({ params }) => {
+    const a = db.accounts.find((x) => x.mobile === params.mobile)
+    const req = a && pendingRequest(db, a.id)
+    if (!req) refuse('no pending request')
+    if (params.status === '3') {
+      req.status = '3'
+      a.cancelPending = false
+    } else finishCancellation(db, req)
+    return ok({ status: req.status })
+  })
 }

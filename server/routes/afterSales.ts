@@ -40,6 +40,7 @@ import {
   type StoredAfterSale,
 } from '../shop/afterSales'
 import { uploads } from './form'
+import { paged } from '../paging'
 
 export const REFUND_REASONS: ReasonEntry[] = [
   { aid: '11', reason: '不想要了' },
@@ -63,19 +64,12 @@ export const COURIERS: CourierRow[] = [
 const TYPE_NAMES: Record<string, string> = { '1': '退款', '2': '退货退款', '3': '换货' }
 const ORDER_STATES: Record<string, string> = { '1': '待发货', '2': '待收货', '3': '待评价', '4': '已完成', '-1': '已关闭' }
 const MOBILE = /^1[3-9]\d{9}$/
-const PAGE = 15
 
 const EXPLANATION =
   '<p>1. 电子普通发票与纸质发票具有同等法律效力，可用于报销与售后维权。</p>' +
   '<p>2. 发票金额为订单实付金额，不含优惠券抵扣部分；发生退款的商品将从开票金额中扣除。</p>' +
   '<p>3. 申请后一般在 1-3 个工作日内开具，开具完成后可在“发票管理-已开发票”中查看并下载。</p>' +
   '<p>4. 如需修改发票抬头，请在开票前联系平台客服。</p>'
-
-function paged<T>(rows: T[], params: Record<string, string>) {
-  const page = Math.max(1, Number(params.page) || 1)
-  const size = Math.min(50, Math.max(1, Number(params.list_rows) || PAGE))
-  return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
 
 /** The caller's goods line of `aid` with its order; refuses another user's line. */
 function ownLine(db: Db, userId: number, aid: unknown): { o: StoredOrder; line: StoredOrderLine } {
@@ -183,12 +177,26 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
       })
   }
 
-  r.on('post6427d125edfc5', (ctx) => ok(paged(records(ctx.requireUser().id, () => true), ctx.params)))
+  r.on('post6427d125edfc5', (ctx) =>
+    ok(
+      paged(
+        records(ctx.requireUser().id, () => true),
+        ctx.params,
+        50,
+      ),
+    ),
+  )
 
   r.on('post6a8e1f0a2b301', (ctx) => {
     const u = ctx.requireUser()
     const { line } = ownLine(db, u.id, ctx.params.order_goods_id)
-    return ok(paged(records(u.id, (x) => x.lineAid === line.aid), ctx.params))
+    return ok(
+      paged(
+        records(u.id, (x) => x.lineAid === line.aid),
+        ctx.params,
+        50,
+      ),
+    )
   })
 
   r.on('post6a8e1f0a2b302', (ctx) => {
@@ -354,7 +362,7 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
     const rows = ordersOf(db, u.id)
       .filter((o) => o.invoiceApplied && !o.deleted)
       .map((o) => invoiceOf(db, o))
-    return ok(paged(rows, ctx.params))
+    return ok(paged(rows, ctx.params, 50))
   })
 
   r.on('post6a8e1f0a2b30a', (ctx) => {
@@ -368,65 +376,63 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
   r.on('post6a8e1f0a2b30b', () => ok({ content: EXPLANATION }))
 
   // end-to-end tests only: a paid order, the dealer's steps, an invoice issued
-  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
-    r.raw('/__test/aftersales-order', ({ params }) => {
-      const a = db.accounts.find((x) => x.mobile === params.mobile)
-      if (!a) refuse('no such account')
-      const now = Date.now()
-      const aid = db.nextId++
-      const line = (goods: number, name: string, sku: string, cents: number, num: number): StoredOrderLine => ({
-        aid: db.nextId++,
-        goods_id: goods,
-        sku_id: String(goods * 100 + 1),
-        activity_id: '',
-        goods_name: name,
-        goods_thumb: fileUrl(`/upload/goods/${goods}.png`),
-        sku_name: sku,
-        priceCents: cents,
-        num,
-        lotteryCode: '',
-        is_lottery_draw: '1',
-        store_id: 1,
-      })
-      const lines = [line(1, '烟台红富士苹果 5斤装 脆甜多汁', '标准装', 2990, 3), line(2, '每日坚果 30包 混合果仁', '家庭装', 8900, 1)]
-      const goodsCents = lines.reduce((n, l) => n + l.priceCents * l.num, 0)
-      const o: StoredOrder = {
-        aid,
-        order_sn: 'GD' + stamp(now).replace(/\D/g, '') + String(aid).padStart(6, '0'),
-        userId: a.id,
-        status: params.status || '1',
-        order_type: '3',
-        pay_type: 'balance',
-        pay_type_str: '余额支付',
-        store_id: 1,
-        lines,
-        goodsCents,
-        freightCents: 800,
-        couponCents: 0,
-        payableCents: goodsCents + 800,
-        paidCents: goodsCents + 800,
-        create_time: stamp(now),
-        pay_time: stamp(now),
-        createdAt: now,
-      }
-      addOrder(db, o)
-      return ok({ order_id: String(aid), order_sn: o.order_sn, lines: lines.map((l) => String(l.aid)) })
+  r.testHook('aftersales-order', ({ params }) => {
+    const a = db.accounts.find((x) => x.mobile === params.mobile)
+    if (!a) refuse('no such account')
+    const now = Date.now()
+    const aid = db.nextId++
+    const line = (goods: number, name: string, sku: string, cents: number, num: number): StoredOrderLine => ({
+      aid: db.nextId++,
+      goods_id: goods,
+      sku_id: String(goods * 100 + 1),
+      activity_id: '',
+      goods_name: name,
+      goods_thumb: fileUrl(`/upload/goods/${goods}.png`),
+      sku_name: sku,
+      priceCents: cents,
+      num,
+      lotteryCode: '',
+      is_lottery_draw: '1',
+      store_id: 1,
     })
-    r.raw('/__test/aftersale-dealer', ({ params }) => {
-      const x = allAfterSales(db).find((y) => String(y.aid) === params.id)
-      if (!x) refuse('no such request')
-      const now = Date.now()
-      const done = params.act === 'reject' ? dealerReject(x, params.reason || '商品已使用，不支持退货', now) : dealerStep(db, x, now)
-      if (!done) refuse('nothing to do')
-      afterChange(db, x)
-      return ok({ status: x.status })
-    })
-    r.raw('/__test/invoice-issue', ({ params }) => {
-      const o = allOrders(db).find((y) => String(y.aid) === params.order_id)
-      if (!o || !o.invoiceApplied) refuse('no invoice')
-      o.invoice_status = params.status || '2'
-      o.invoice_issue_time = stamp(Date.now())
-      return ok({ status: o.invoice_status })
-    })
-  }
+    const lines = [line(1, '烟台红富士苹果 5斤装 脆甜多汁', '标准装', 2990, 3), line(2, '每日坚果 30包 混合果仁', '家庭装', 8900, 1)]
+    const goodsCents = lines.reduce((n, l) => n + l.priceCents * l.num, 0)
+    const o: StoredOrder = {
+      aid,
+      order_sn: 'GD' + stamp(now).replace(/\D/g, '') + String(aid).padStart(6, '0'),
+      userId: a.id,
+      status: params.status || '1',
+      order_type: '3',
+      pay_type: 'balance',
+      pay_type_str: '余额支付',
+      store_id: 1,
+      lines,
+      goodsCents,
+      freightCents: 800,
+      couponCents: 0,
+      payableCents: goodsCents + 800,
+      paidCents: goodsCents + 800,
+      create_time: stamp(now),
+      pay_time: stamp(now),
+      createdAt: now,
+    }
+    addOrder(db, o)
+    return ok({ order_id: String(aid), order_sn: o.order_sn, lines: lines.map((l) => String(l.aid)) })
+  })
+  r.testHook('aftersale-dealer', ({ params }) => {
+    const x = allAfterSales(db).find((y) => String(y.aid) === params.id)
+    if (!x) refuse('no such request')
+    const now = Date.now()
+    const done = params.act === 'reject' ? dealerReject(x, params.reason || '商品已使用，不支持退货', now) : dealerStep(db, x, now)
+    if (!done) refuse('nothing to do')
+    afterChange(db, x)
+    return ok({ status: x.status })
+  })
+  r.testHook('invoice-issue', ({ params }) => {
+    const o = allOrders(db).find((y) => String(y.aid) === params.order_id)
+    if (!o || !o.invoiceApplied) refuse('no invoice')
+    o.invoice_status = params.status || '2'
+    o.invoice_issue_time = stamp(Date.now())
+    return ok({ status: o.invoice_status })
+  })
 }

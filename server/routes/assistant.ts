@@ -110,19 +110,19 @@ export const assistantRoutes: RouteModule = (r, db) => {
   })
 
   // the next answer streams of a user fail with these HTTP statuses
-  r.testHook('assistant-fail', (q) => {
-    const userId = Number(q.get('user_id'))
-    const statuses = (q.get('status') ?? '500').split(',').map(Number)
+  r.testHook('assistant-fail', ({ params }) => {
+    const userId = Number(params.user_id)
+    const statuses = (params.status ?? '500').split(',').map(Number)
     assistantState(db).failures.set(userId, statuses)
-    return { userId, statuses }
+    return ok({ userId, statuses }, 'ok')
   })
 
   // a conversation with saved rows ("问题 1" … oldest first)
-  r.testHook('assistant-seed', (q) => {
-    const userId = Number(q.get('user_id'))
-    const topic = addTopic(db, userId, q.get('title') ?? '历史会话')
-    const count = Number(q.get('rows') ?? 25)
+  r.testHook('assistant-seed', ({ params }) => {
+    const userId = Number(params.user_id)
+    const topic = addTopic(db, userId, params.title ?? '历史会话')
+    const count = Number(params.rows ?? 25)
     for (let n = 1; n <= count; n++) addRow(db, topic, `问题 ${n}`, `回答 ${n}`)
-    return topicRecord(topic)
+    return ok(topicRecord(topic), 'ok')
   })
 }

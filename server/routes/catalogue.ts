@@ -2,6 +2,7 @@ import type { RouteModule } from '../app'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import type { AdRecord, BrandRow, CategoryNode, CouponOffer, GoodsCard, HintWord, UserCoupon } from '../../src/api/endpoints/catalogue'
+import { paged } from '../paging'
 
 /** Whole address of a picture the fake server draws. */
 export function pictureUrl(kind: string, n: number): string {
@@ -183,12 +184,6 @@ export function pickGoods(params: Record<string, string | undefined>): SampleGoo
   else if (params.goods_type == '4') list.sort((a, b) => a.age - b.age || a.aid - b.aid)
   // comprehensive: the shop's own order (id)
   return list
-}
-
-export function paged<T>(rows: T[], params: Record<string, string | undefined>) {
-  const page = Math.max(1, Math.floor(Number(params.page) || 1))
-  const size = Math.min(100, Math.max(1, Math.floor(Number(params.list_rows) || 15)))
-  return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
 
 const HINT_WORDS: HintWord[] = [

@@ -29,7 +29,16 @@ import {
   storeOf,
   usableCoupons,
 } from '../checkout/pricing'
-import { checkPayPassword, findPayable, openPaySession, PAY_NAMES, payPage, registerPayable, requireUnpaid, type PayKind } from '../checkout/payments'
+import {
+  checkPayPassword,
+  findPayable,
+  openPaySession,
+  PAY_NAMES,
+  payPage,
+  registerPayable,
+  requireUnpaid,
+  type PayKind,
+} from '../checkout/payments'
 import { findPaidRecord } from '../checkout/payments'
 
 /** Seconds an unpaid order may wait for its payment. */
@@ -69,7 +78,15 @@ export function seedCart(db: Db, userId: number): void {
 /** Two addresses for a shopper who has none (test accounts). */
 function seedAddresses(db: Db, userId: number, mobile: string): void {
   if (addressesOf(db, userId).length) return
-  const base = { userId, address_code_province: '440000', address_code_city: '440300', province: '广东省', city: '深圳市', sex: '1', mobile }
+  const base = {
+    userId,
+    address_code_province: '440000',
+    address_code_city: '440300',
+    province: '广东省',
+    city: '深圳市',
+    sex: '1',
+    mobile,
+  }
   addAddress(db, {
     ...base,
     aid: String(db.nextId++),
@@ -342,7 +359,13 @@ export const checkoutRoutes: RouteModule = (r, db) => {
       p.markPaid('balance', now)
       return ok({ order_sn: p.order_sn, money: money(p.cents), pay_status: '1', pay_url: '' }, '支付成功')
     }
-    const s = openPaySession(db, { userId: u.id, orderType: String(ctx.params.order_type || '3'), orderSn: p.order_sn, kind, cents: p.cents })
+    const s = openPaySession(db, {
+      userId: u.id,
+      orderType: String(ctx.params.order_type || '3'),
+      orderSn: p.order_sn,
+      kind,
+      cents: p.cents,
+    })
     return ok({ order_sn: p.order_sn, money: money(p.cents), pay_status: '0', pay_url: serverUrl('/pay/' + s.id) })
   })
 
@@ -355,7 +378,11 @@ export const checkoutRoutes: RouteModule = (r, db) => {
     if (other) return ok({ pay_type: other.pay_type, pay_time: other.pay_time, order_type: other.order_type })
     if (!o) refuse('订单不存在')
     if (!o.pay_time || o.status === '0' || o.status === '-1') refuse('订单尚未支付')
-    return ok({ pay_type: o.pay_type_str ?? PAY_NAMES[o.pay_type as PayKind] ?? o.pay_type, pay_time: o.pay_time, order_type: o.order_type })
+    return ok({
+      pay_type: o.pay_type_str ?? PAY_NAMES[o.pay_type as PayKind] ?? o.pay_type,
+      pay_time: o.pay_time,
+      order_type: o.order_type,
+    })
   })
 
   r.on('post641846f0a19d3', (ctx) => {
@@ -371,14 +398,12 @@ export const checkoutRoutes: RouteModule = (r, db) => {
   r.on('post641848d371e2f', (ctx) => ok(invoiceHeadersOf(db, ctx.requireUser().id).map(invoiceHeaderRow)))
 
   // end-to-end tests only: the sample cart and an address for a fresh account
-  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
-    r.raw('/__test/checkout-seed', ({ params }) => {
-      const a = db.accounts.find((x) => x.mobile === params.mobile)
-      if (!a) refuse('no such account')
-      seedCart(db, a.id)
-      seedAddresses(db, a.id, a.mobile)
-      if (params.money) a.moneyCents = Math.round(Number(params.money) * 100)
-      return ok({ orders: ordersOf(db, a.id).length, address_id: addressesOf(db, a.id)[0]?.aid ?? '' })
-    })
-  }
+  r.testHook('checkout-seed', ({ params }) => {
+    const a = db.accounts.find((x) => x.mobile === params.mobile)
+    if (!a) refuse('no such account')
+    seedCart(db, a.id)
+    seedAddresses(db, a.id, a.mobile)
+    if (params.money) a.moneyCents = Math.round(Number(params.money) * 100)
+    return ok({ orders: ordersOf(db, a.id).length, address_id: addressesOf(db, a.id)[0]?.aid ?? '' })
+  })
 }

@@ -18,6 +18,7 @@ import { findAddress, addressRow } from '../shop/addresses'
 import { card, COUPON_OFFERS, offerClaimed, offerRecord, pickGoods, SAMPLE_GOODS, type SampleGoods } from './catalogue'
 import { sampleSpecs } from './form'
 import type { BuyNowPreview, GoodsDetail, GoodsPackage, SkuEntry } from '../../src/api/endpoints/goods'
+import { paged } from '../paging'
 
 const money = (n: number) => n.toFixed(2)
 const pic = (n: number) => fileUrl(`/upload/goods/${n}.png`)
@@ -184,9 +185,8 @@ export const goodsRoutes: RouteModule = (r, db) => {
 
   r.on('post670ccec3bbc6a', (ctx) => {
     const rows = pickGoods({ cid: String(ctx.params.cate_id ?? '') }).filter((g) => String(g.aid) !== String(ctx.params.goods_id ?? ''))
-    const page = Math.max(1, Math.floor(Number(ctx.params.page) || 1))
-    const size = Math.min(100, Math.max(1, Math.floor(Number(ctx.params.list_rows) || 15)))
-    return ok({ data: rows.slice((page - 1) * size, page * size).map(card), total: rows.length })
+    const page = paged(rows, ctx.params)
+    return ok({ data: page.data.map(card), total: page.total })
   })
 
   r.on('post6412f82acb5ba', (ctx) => {

@@ -14,6 +14,7 @@ import type {
   RecommendedStore,
   RegionPrice,
 } from '../../src/api/endpoints/home'
+import { paged } from '../paging'
 
 /** The tabs of the home strip: the first level of the shop's categories. */
 function homeCategories(): HomeCategory[] {
@@ -193,9 +194,7 @@ export const homeRoutes: RouteModule = (r, db) => {
     const all = articleRows(db)
     const titles = HEADLINES[cat] ?? []
     const rows = all.filter((a) => titles.includes(a.title))
-    const page = Math.max(1, Number(params.page) || 1)
-    const size = Math.max(1, Number(params.list_rows) || 15)
-    return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+    return ok(paged(rows, params, Infinity))
   })
 
   r.on('post6a2f1c0e8b3d4', () => ok(ARTICLE_CATEGORIES))

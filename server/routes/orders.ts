@@ -15,6 +15,7 @@ import { findInvoiceHeader } from '../shop/invoices'
 import { money } from '../checkout/pricing'
 import { addEvaluation } from '../shop/evaluations'
 import { refundButtonsOf, stamp as afterSaleStamp } from '../shop/afterSales'
+import { paged } from '../paging'
 
 /** Days a shipped order waits before the server confirms its receipt. */
 export const RECEIVE_DAYS = 7
@@ -27,8 +28,6 @@ export const CANCEL_REASONS: ReasonEntry[] = [
 ]
 
 const LIST_STATES: Record<string, string[]> = { unpay: ['0'], unship: ['1'], unreceive: ['2'], finish: ['3'] }
-
-const PAGE = 15
 
 /** Moves an order on by the server's clock: unpaid past its time closes, shipped past its time is received. */
 export function advance(o: StoredOrder, now: number): void {
@@ -134,12 +133,6 @@ function ownOrder(db: Db, userId: number, orderId: string, now: number): StoredO
   return o
 }
 
-function paged<T>(rows: T[], params: Record<string, string>) {
-  const page = Math.max(1, Number(params.page) || 1)
-  const size = Math.min(50, Math.max(1, Number(params.list_rows) || PAGE))
-  return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
-
 export const orderRoutes: RouteModule = (r, db) => {
   r.on('post62c8f31da5eaa', (ctx) => {
     const u = ctx.requireUser()
@@ -150,7 +143,7 @@ export const orderRoutes: RouteModule = (r, db) => {
       .map((o) => (advance(o, now), o))
       .filter((o) => !states || states.includes(o.status))
       .map((o) => orderRecord(o, now))
-    return ok(paged(rows, ctx.params))
+    return ok(paged(rows, ctx.params, 50))
   })
 
   r.on('post62c92b9d5ada3', (ctx) => {
@@ -211,7 +204,13 @@ export const orderRoutes: RouteModule = (r, db) => {
     if (!header) refuse('请选择发票抬头')
     o.invoiceApplied = true
     o.invoice_header_id = header.aid
-    Object.assign(o, { invoice_status: '1', invoice_time: afterSaleStamp(Date.now()), invoice_title: header.username, invoice_type: header.type, invoice_tax: header.tax_number ?? '' })
+    Object.assign(o, {
+      invoice_status: '1',
+      invoice_time: afterSaleStamp(Date.now()),
+      invoice_title: header.username,
+      invoice_type: header.type,
+      invoice_tax: header.tax_number ?? '',
+    })
     return ok(null, '申请成功')
   })
 
@@ -237,7 +236,10 @@ export const orderRoutes: RouteModule = (r, db) => {
     for (const l of o.lines) {
       const e = byLine.get(String(l.aid))!
       const star = Math.min(5, Math.max(1, Math.round(Number(e.star) || 5)))
-      const thumb = (Array.isArray(e.thumb) ? e.thumb : []).map(String).filter((t) => /^https?:\/\//.test(t)).slice(0, 9)
+      const thumb = (Array.isArray(e.thumb) ? e.thumb : [])
+        .map(String)
+        .filter((t) => /^https?:\/\//.test(t))
+        .slice(0, 9)
       addEvaluation(db, {
         aid: db.nextId++,
         goods_id: l.goods_id,
@@ -256,25 +258,23 @@ export const orderRoutes: RouteModule = (r, db) => {
   })
 
   // end-to-end tests only: the seller ships an order; an order's clock moves on
-  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
-    r.raw('/__test/order-ship', ({ params }) => {
-      const o = allOrders(db).find((x) => x.order_sn === params.order_sn)
-      if (!o || o.status !== '1') refuse('no paid order')
-      const now = Date.now()
-      o.status = '2'
-      o.express_no = 'SF' + String(o.aid).padStart(10, '0')
-      o.send_time = stamp(now)
-      o.receiveBy = now + RECEIVE_DAYS * 86400 * 1000
-      return ok({ status: o.status })
-    })
-    r.raw('/__test/order-age', ({ params }) => {
-      const o = allOrders(db).find((x) => x.order_sn === params.order_sn)
-      if (!o) refuse('no such order')
-      const ms = Number(params.seconds || 0) * 1000
-      if (o.payDeadline) o.payDeadline -= ms
-      if (o.receiveBy) o.receiveBy = (o.receiveBy as number) - ms
-      advance(o, Date.now())
-      return ok({ status: o.status })
-    })
-  }
+  r.testHook('order-ship', ({ params }) => {
+    const o = allOrders(db).find((x) => x.order_sn === params.order_sn)
+    if (!o || o.status !== '1') refuse('no paid order')
+    const now = Date.now()
+    o.status = '2'
+    o.express_no = 'SF' + String(o.aid).padStart(10, '0')
+    o.send_time = stamp(now)
+    o.receiveBy = now + RECEIVE_DAYS * 86400 * 1000
+    return ok({ status: o.status })
+  })
+  r.testHook('order-age', ({ params }) => {
+    const o = allOrders(db).find((x) => x.order_sn === params.order_sn)
+    if (!o) refuse('no such order')
+    const ms = Number(params.seconds || 0) * 1000
+    if (o.payDeadline) o.payDeadline -= ms
+    if (o.receiveBy) o.receiveBy = (o.receiveBy as number) - ms
+    advance(o, Date.now())
+    return ok({ status: o.status })
+  })
 }

@@ -3,6 +3,7 @@ import type { Account, Db } from '../db'
 import { ok, refuse } from '../reply'
 import { pictureUrl, SAMPLE_GOODS } from './catalogue'
 import type { PartnerGoods } from '../../src/api/endpoints'
+import { paged } from '../paging'
 
 /**
  * Every user manages one partner shop of their own, whose id is the user's
@@ -41,9 +42,7 @@ export const partnerRoutes: RouteModule = (r, db) => {
     const shop = ownShop(ctx.requireUser(), ctx.params.partner_id)
     const type = String(ctx.params.type ?? '')
     const rows = goodsOf(db, shop).filter((g) => type === '' || g.is_sale === type)
-    const page = Math.max(1, Math.floor(Number(ctx.params.page) || 1))
-    const size = Math.min(100, Math.max(1, Math.floor(Number(ctx.params.list_rows) || 15)))
-    return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+    return ok(paged(rows, ctx.params))
   })
 
   r.on('post642e84501461b', (ctx) => {

@@ -31,6 +31,7 @@ import {
   type StoredPointsGoods,
   type StoredPointsOrder,
 } from '../points/store'
+import { paged } from '../paging'
 
 /** Regions the points mall does not deliver to. */
 export const NO_DELIVERY_PROVINCES = new Set(['西藏自治区', '新疆维吾尔自治区'])
@@ -152,12 +153,6 @@ function orderDetail(o: StoredPointsOrder, now: number): PointsOrderDetail {
   }
 }
 
-function page<T>(rows: T[], params: Record<string, string>) {
-  const size = Math.min(50, Math.max(1, Number(params.list_rows) || 15))
-  const n = Math.max(1, Math.floor(Number(params.page) || 1))
-  return { data: rows.slice((n - 1) * size, n * size), total: rows.length }
-}
-
 /** The delivery address as the order keeps it. */
 function receiverOf(a: StoredAddress | undefined): PointsOrderReceiver {
   return {
@@ -277,7 +272,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
         shop_price: money(g.cashCents),
         market_price: money(g.marketCents),
       }))
-    return ok(page(rows, ctx.params))
+    return ok(paged(rows, ctx.params, 50))
   })
 
   r.on('post6b30a1c2d3e03', (ctx) => {
@@ -343,7 +338,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
         remark: e.remark,
         create_time_text: stamp(e.at),
       }))
-    return ok(page(rows, ctx.params))
+    return ok(paged(rows, ctx.params, 50))
   })
 
   r.on('post6b30a1c2d3e08', (ctx) => {
@@ -409,7 +404,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
     const rows = pointsOrdersOf(db, u.id, now)
       .filter((o) => want === undefined || o.status === want)
       .map((o) => orderRow(o, now))
-    return ok(page(rows, ctx.params))
+    return ok(paged(rows, ctx.params, 50))
   })
 
   r.on('post6b30a1c2d3e0b', (ctx) => {
@@ -451,13 +446,11 @@ export const pointsRoutes: RouteModule = (r, db) => {
   })
 
   // end-to-end tests only: the seller ships a paid order
-  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
-    r.raw('/__test/points-ship', ({ params }) => {
-      const o = allPointsOrders(db).find((x) => x.order_sn === params.order_sn && !x.deleted)
-      if (!o || o.status !== '1') refuse('no such paid order')
-      o.status = '2'
-      o.express_no = 'YT' + String(o.aid).padStart(10, '0')
-      return ok(null)
-    })
-  }
+  r.testHook('points-ship', ({ params }) => {
+    const o = allPointsOrders(db).find((x) => x.order_sn === params.order_sn && !x.deleted)
+    if (!o || o.status !== '1') refuse('no such paid order')
+    o.status = '2'
+    o.express_no = 'YT' + String(o.aid).padStart(10, '0')
+    return ok(null)
+  })
 }

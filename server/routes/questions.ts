@@ -31,15 +31,10 @@ import {
   type StoredQuestion,
 } from '../qa/store'
 import { fileUrl } from '../db'
+import { paged } from '../paging'
 
 export const QUESTION_LIMIT = 255
 export const ANSWER_LIMIT = 500
-
-function paged<T>(rows: T[], params: { page?: string; list_rows?: string }) {
-  const page = Math.max(1, Math.floor(Number(params.page) || 1))
-  const size = Math.min(100, Math.max(1, Math.floor(Number(params.list_rows) || 15)))
-  return { data: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
 
 /** The evaluation filters: the sixth counts the evaluations somebody liked. */
 const COMMENT_FILTERS: { type_name: string; type_title: string; test: (c: StoredComment) => boolean }[] = [
@@ -343,14 +338,14 @@ export const questionRoutes: RouteModule = (r, db) => {
   })
 
   // lets a test account answer a goods item's questions without an order
-  r.test?.('qa/buyer', (p) => {
+  r.testHook('qa/buyer', ({ params: p }) => {
     const a = db.accounts.find((x) => x.mobile === p.mobile)
     if (!a) refuse('no such account')
     qaState(db).buyers.add(a.id + ':' + Number(p.goods_id))
     return ok(null)
   })
   // the platform's review: shows every waiting question
-  r.test?.('qa/approve', () => {
+  r.testHook('qa/approve', () => {
     for (const q of qaState(db).questions) q.status = 'shown'
     return ok(null)
   })

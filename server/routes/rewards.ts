@@ -7,6 +7,7 @@ import { lotteryCodes, issueLotteryCode } from '../shop/lottery'
 import { addAddress, addressRow, findAddress } from '../shop/addresses'
 import { COUPON_OFFERS, grantCoupon } from './catalogue'
 import type { AddressRecord, PrizeCell, PrizeRecord, PrizeType, PrizeWin } from '../../src/api/endpoints'
+import { paged } from '../paging'
 
 /** One cell of the prize board and what it gives. */
 export interface BoardPrize {
@@ -186,9 +187,8 @@ export const rewardsRoutes: RouteModule = (r, db) => {
     if (!(type in LIST_TYPES)) refuse('参数错误')
     const want = LIST_TYPES[type]
     const rows = prizesOf(db, user.id).filter((p) => !want || p.type === want)
-    const page = Math.max(1, Math.floor(Number(ctx.params.page) || 1))
-    const size = Math.min(100, Math.max(1, Math.floor(Number(ctx.params.list_rows) || 15)))
-    return ok({ data: rows.slice((page - 1) * size, page * size).map(prizeRow), total: rows.length })
+    const page = paged(rows, ctx.params)
+    return ok({ data: page.data.map(prizeRow), total: page.total })
   })
 
   r.on('post641850c8714f7', (ctx) => {
@@ -214,42 +214,40 @@ export const rewardsRoutes: RouteModule = (r, db) => {
   })
 
   // end-to-end tests only: a bought line's code, the next draw of a code, the shipping of a prize, an address to mail to
-  if (process.argv.includes('--test') || process.env.FAKE_SERVER_TEST === '1') {
-    r.raw('/__test/lottery-code', ({ params }) => ok({ code: issueLotteryCode(db, Math.max(0, Number(params.draws ?? 1) || 0)) }))
-    r.raw('/__test/rig-draw', ({ params }) => {
-      if (!BOARD.some((c) => c.id === params.cell)) refuse('no such cell')
-      rigged(db).set(String(params.code ?? ''), String(params.cell))
-      return ok(null)
+  r.testHook('lottery-code', ({ params }) => ok({ code: issueLotteryCode(db, Math.max(0, Number(params.draws ?? 1) || 0)) }))
+  r.testHook('rig-draw', ({ params }) => {
+    if (!BOARD.some((c) => c.id === params.cell)) refuse('no such cell')
+    rigged(db).set(String(params.code ?? ''), String(params.cell))
+    return ok(null)
+  })
+  r.testHook('ship-prize', ({ params }) => {
+    // by record id, or the prize drawn with a code
+    const prize = allPrizes(db).find((p) => (params.id ? p.id === String(params.id) : !!params.code && p.code === String(params.code)))
+    if (!prize || prize.is_express !== '1') refuse('nothing to ship')
+    prize.is_express = '2'
+    return ok(null)
+  })
+  r.testHook('sample-address', ({ params }) => {
+    const owner = db.accounts.find((a) => a.mobile === params.mobile)
+    if (!owner) refuse('no such account')
+    const aid = String(db.nextId++)
+    addAddress(db, {
+      aid,
+      userId: owner.id,
+      real_name: '周宁',
+      sex: '1',
+      mobile: owner.mobile,
+      label_name: '家',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      detail: '文三路 90 号 东部软件园 3 号楼',
+      is_default: '1',
+      address_code_province: '330000',
+      address_code_city: '330100',
+      address_code_district: '330106',
+      address_code_area_str: '浙江省 杭州市 西湖区',
     })
-    r.raw('/__test/ship-prize', ({ params }) => {
-      // by record id, or the prize drawn with a code
-      const prize = allPrizes(db).find((p) => (params.id ? p.id === String(params.id) : !!params.code && p.code === String(params.code)))
-      if (!prize || prize.is_express !== '1') refuse('nothing to ship')
-      prize.is_express = '2'
-      return ok(null)
-    })
-    r.raw('/__test/sample-address', ({ params }) => {
-      const owner = db.accounts.find((a) => a.mobile === params.mobile)
-      if (!owner) refuse('no such account')
-      const aid = String(db.nextId++)
-      addAddress(db, {
-        aid,
-        userId: owner.id,
-        real_name: '周宁',
-        sex: '1',
-        mobile: owner.mobile,
-        label_name: '家',
-        province: '浙江省',
-        city: '杭州市',
-        district: '西湖区',
-        detail: '文三路 90 号 东部软件园 3 号楼',
-        is_default: '1',
-        address_code_province: '330000',
-        address_code_city: '330100',
-        address_code_district: '330106',
-        address_code_area_str: '浙江省 杭州市 西湖区',
-      })
-      return ok({ aid })
-    })
-  }
+    return ok({ aid })
+  })
 }

@@ -6,7 +6,7 @@ import type { RouteModule } from '../app'
 import { fileUrl } from '../db'
 import { ok, refuse } from '../reply'
 import { uploadPicture } from '../pictures/draw'
-import { paged, pictureUrl, SAMPLE_GOODS } from './catalogue'
+import { pictureUrl, SAMPLE_GOODS } from './catalogue'
 import { articleRows } from './home'
 import { NEWS, newsRow } from './news'
 import { uploads } from './form'
@@ -23,6 +23,7 @@ import {
   storeRow,
 } from '../settings/records'
 import type { CollectedGoods, FootprintEntry } from '../../src/api/endpoints'
+import { paged } from '../paging'
 
 /** the longest feedback text */
 export const FEEDBACK_MAX = 300
@@ -54,7 +55,10 @@ export const settingsRoutes: RouteModule = (r, db) => {
   r.on('post68908bb67db8a', (ctx) => {
     const a = ctx.requireUser()
     const ids = [...favourites(db, a.id, 'news')].reverse()
-    const rows = ids.map((id) => NEWS.find((n) => n.aid === id)).filter((n) => !!n).map(newsRow)
+    const rows = ids
+      .map((id) => NEWS.find((n) => n.aid === id))
+      .filter((n) => !!n)
+      .map(newsRow)
     return ok(paged(rows, ctx.params))
   })
 

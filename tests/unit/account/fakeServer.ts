@@ -1,9 +1,7 @@
 /** The fake server on a free port for the account tests, with the calls and set-ups they share. */
-import { afterAll, beforeAll, expect } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createFakeServer } from '../../../server/app'
-import { modules } from '../../../server/routes'
+import { expect } from 'vitest'
 import type { Db } from '../../../server/db'
+import { useFakeServer } from '../fakeServer'
 
 export interface AccountServer {
   /** the server's address, for its test hooks */
@@ -21,36 +19,15 @@ export interface AccountServer {
 
 /** Starts the server before the file's tests and stops it after them. */
 export function accountServer(prefix: string): AccountServer {
-  let base = ''
-  let db: Db | undefined
-  let close = () => {}
+  const server = useFakeServer({ testHooks: true })
   let n = 0
-  beforeAll(async () => {
-    process.argv.push('--test')
-    const fake = createFakeServer({ modules, testHooks: true })
-    db = fake.db
-    await new Promise<void>((r) => fake.server.listen(0, '127.0.0.1', () => r()))
-    base = 'http://127.0.0.1:' + (fake.server.address() as AddressInfo).port
-    close = () => fake.server.close()
-  })
-  afterAll(() => {
-    close()
-    process.argv.splice(process.argv.indexOf('--test'), 1)
-  })
   const s: AccountServer = {
-    base: () => base,
-    db: () => db!,
-    async call(id, params = {}, token = '') {
-      const res = await fetch(base + '/api/m11382/' + id, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { 'user-token': token } : {}) },
-        body: JSON.stringify(params),
-      })
-      return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
-    },
+    base: () => server.base(),
+    db: () => server.db(),
+    call: (id, params = {}, token = '') => server.call(id, params, token),
     newMobile: () => prefix + String(10000000 + ++n * 7919).slice(-8),
     code(mobile, type, value = '4321') {
-      db!.sms.set(mobile + ':' + type, { code: value, expires: Date.now() + 60000 })
+      server.db().sms.set(mobile + ':' + type, { code: value, expires: Date.now() + 60000 })
     },
     async register(mobile = s.newMobile(), password = 'abc12345') {
       s.code(mobile, '1')

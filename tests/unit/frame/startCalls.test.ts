@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { BANNER_CALL, startCallsScript } from '../../../build/startCalls'
+import { START_CALLS, startCallsScript } from '../../../build/startCalls'
 import { createApi } from '@/services/api'
 import { PRELOAD_MAX_AGE_MS, takePreloaded } from '@/runtime/startCalls'
 import { apiUrls } from '@/api/urls'
@@ -35,7 +35,7 @@ function network(reply: (req: Sent) => Response | Promise<Response> = () => answ
 function runStartScript(net: ReturnType<typeof network>) {
   vi.stubGlobal('fetch', net.fetch)
   // the script is plain text in the page; here it runs as the browser would run it
-  new Function(startCallsScript({ apiBase: BASE, ...BANNER_CALL }))()
+  new Function(startCallsScript({ apiBase: BASE, calls: START_CALLS }))()
 }
 
 /** The app's call layer, taking started calls from the page and going to `net` otherwise. */
@@ -63,6 +63,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals()
   delete window.__startCalls
+  location.hash = ''
 })
 
 describe('the banner answer asked for as the page starts', () => {
@@ -82,11 +83,11 @@ describe('the banner answer asked for as the page starts', () => {
     ['the home tab', '#/pages/tabBar/home/home', 1],
     ['no page named', '', 1],
     ['a shared goods link', '#/pages/fl/shopDetail/shopDetail?id=22', 0],
-  ])('a start on %s asks %i time(s)', (_what, hash, times) => {
+  ])('a start on %s asks for the banner %i time(s)', (_what, hash, times) => {
     location.hash = hash
     const started = network()
     runStartScript(started)
-    expect(started.sent).toHaveLength(times)
+    expect(started.sent.filter((r) => r.url.includes('/m11382/641e624160dd0?'))).toHaveLength(times)
     location.hash = ''
   })
 
@@ -153,4 +154,46 @@ describe('the banner answer asked for as the page starts', () => {
     expect((await banner(api)).data.data).toEqual(BANNERS)
     expect(net.sent).toHaveLength(1)
   })
+})
+
+describe('the goods record asked for as the goods page starts', () => {
+  const goods = (api: ReturnType<typeof appApi>['api'], id: string) => api.get(apiUrls.post641987361d887, { goods_id: id })
+  const RECORD = { video: 'v.mp4', video_img: 'https://pics.example.com/cover.png', images: ['https://pics.example.com/1.png'] }
+  const record = () => network((req) => answer(200, { code: 1, msg: '', data: req.url.includes('641987361d887') ? RECORD : BANNERS }))
+
+  test('the record is asked for once, handed over once, and its main picture asked for early', async () => {
+    location.hash = '#/pages/fl/shopDetail/shopDetail?id=a%26b'
+    const started = record()
+    runStartScript(started)
+    expect(started.sent.map((r) => r.url)).toContain(BASE + '/m11382/641987361d887?goods_id=a%26b')
+    const net = network()
+    const { api } = appApi(net)
+    expect((await goods(api, 'a&b')).data.data).toEqual(RECORD)
+    expect(net.sent).toHaveLength(0)
+    await vi.waitFor(() =>
+      expect([...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))).toContain(
+        RECORD.video_img,
+      ),
+    )
+    await goods(api, 'a&b')
+    expect(net.sent).toHaveLength(1)
+  })
+
+  test('another goods id is never answered with it', async () => {
+    location.hash = '#/pages/fl/shopDetail/shopDetail?id=7'
+    runStartScript(record())
+    const net = network()
+    await goods(appApi(net).api, '8')
+    expect(net.sent.map((r) => r.url)).toEqual([BASE + '/m11382/641987361d887?goods_id=8'])
+  })
+
+  test.each(['#/pages/fl/shopDetail/shopDetail', '#/pages/fl/commodityList/commodityList?id=3', ''])(
+    '%j asks for no goods record',
+    (hash) => {
+      location.hash = hash
+      const started = record()
+      runStartScript(started)
+      expect(started.sent.filter((r) => r.url.includes('/m11382/641987361d887'))).toEqual([])
+    },
+  )
 })

@@ -1,35 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createFakeServer } from '../../../server/app'
-import { modules } from '../../../server/routes'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
 import { addOrder, type StoredOrder } from '../../../server/shop/orders'
 import { favourites } from '../../../server/shop/favourites'
 import { chatPage, KEFU_CLOCK_SKEW_S, kefuAnswer, sellerCodeOf } from '../../../server/kefu/app'
 
-let base = ''
+const server = useFakeServer()
 let db: Db
-let close: () => void
-
-beforeAll(async () => {
-  const fake = createFakeServer({ modules })
-  db = fake.db
-  await new Promise<void>((r) => fake.server.listen(0, '127.0.0.1', () => r()))
-  base = 'http://127.0.0.1:' + (fake.server.address() as AddressInfo).port
-  close = () => fake.server.close()
+beforeAll(() => {
+  db = server.db()
 })
-afterAll(() => close())
 
 type Reply = { code: number; msg: string; data: unknown }
 
-async function call(id: string, params: Record<string, string> = {}, token = ''): Promise<Reply> {
-  const res = await fetch(base + '/api/m11382/' + id, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'user-token': token } : {}) },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as Reply
-}
+const call = (id: string, params: Record<string, string> = {}, token = '') => server.call<Reply>(id, params, token)
 
 let n = 0
 function shopper() {

@@ -1,34 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createFakeServer } from '../../../server/app'
-import { modules } from '../../../server/routes'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
 import { findPointsGoods, findPointsOrder } from '../../../server/points/store'
 
-let base = ''
+const server = useFakeServer()
 let db: Db
-let close: () => void
-
-beforeAll(async () => {
-  const fake = createFakeServer({ modules })
-  db = fake.db
-  await new Promise<void>((r) => fake.server.listen(0, '127.0.0.1', () => r()))
-  base = 'http://127.0.0.1:' + (fake.server.address() as AddressInfo).port
-  close = () => fake.server.close()
+beforeAll(() => {
+  db = server.db()
 })
-afterAll(() => close())
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> & unknown[] }
 
-async function call(id: string, params: Record<string, unknown> = {}, token = ''): Promise<Reply> {
-  const res = await fetch(base + '/api/m11382/' + id, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'user-token': token } : {}) },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as Reply
-}
+const call = (id: string, params: Record<string, unknown> = {}, token = '') => server.call<Reply>(id, params, token)
 
 let n = 0
 function shopper(score = 2000) {

@@ -1,49 +1,30 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createFakeServer } from '../../../server/app'
-import { modules } from '../../../server/routes'
+import { beforeAll, describe, expect, test } from 'vitest'
+import { useFakeServer } from '../fakeServer'
 import type { Db } from '../../../server/db'
 import { addAddress } from '../../../server/shop/addresses'
 import { BOARD, pickPrize } from '../../../server/routes/rewards'
 import { QUESTION_BANK } from '../../../server/routes/quiz'
 
-let base = ''
+const server = useFakeServer({ testHooks: true })
 let db: Db
-let close: () => void
-
-beforeAll(async () => {
-  process.argv.push('--test')
-  const fake = createFakeServer({ modules, testHooks: true })
-  db = fake.db
-  await new Promise<void>((r) => fake.server.listen(0, '127.0.0.1', () => r()))
-  base = 'http://127.0.0.1:' + (fake.server.address() as AddressInfo).port
-  close = () => fake.server.close()
+beforeAll(() => {
+  db = server.db()
 })
-afterAll(() => {
-  close()
-  process.argv.splice(process.argv.indexOf('--test'), 1)
-})
+const base = () => server.base()
 
 type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
-async function call(id: string, params: Record<string, string> = {}, token = ''): Promise<Reply> {
-  const res = await fetch(base + '/api/m11382/' + id, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'user-token': token } : {}) },
-    body: JSON.stringify(params),
-  })
-  return (await res.json()) as Reply
-}
+const call = (id: string, params: Record<string, string> = {}, token = '') => server.call<Reply>(id, params, token)
 
 async function hook(path: string, params: Record<string, string>): Promise<Reply> {
-  const res = await fetch(base + '/api/__test/' + path + '?' + new URLSearchParams(params))
+  const res = await fetch(base() + '/api/__test/' + path + '?' + new URLSearchParams(params))
   return (await res.json()) as Reply
 }
 
 let n = 0
 async function account() {
   const mobile = '136' + String(20000000 + ++n * 7919).slice(-8)
-  const res = await fetch(base + '/__test/account?mobile=' + mobile)
+  const res = await fetch(base() + '/__test/account?mobile=' + mobile)
   const body = (await res.json()) as { data: { token: string; userinfo: { id: number } } }
   return { token: body.data.token, id: body.data.userinfo.id }
 }

@@ -10,7 +10,6 @@ import type { ModeSwitch, PageSwitch } from '@/api/endpoints/frame'
 import type { UserRecord } from '@/api/endpoints/personal'
 import type { GoodsCard } from '@/api/endpoints/catalogue'
 import { pagingListMixin } from '@/mixins/pagingList'
-import { takeEarlyAnswer } from '@/frame/early'
 import { storeStateMixin } from '@/mixins/storeState'
 import { firstScreenMixin } from '@/mixins/firstScreen'
 import { hideLoading, stopPullDownRefresh, storage } from '@/runtime'
@@ -135,9 +134,7 @@ export const goodsPageMixin = defineComponent({
     },
     async getDetailFunc() {
       const params = { goods_id: this.id }
-      const r = await this.loadReply(
-        () => takeEarlyAnswer<GoodsDetail>(apiUrls.post641987361d887, params) ?? this.$api.get(apiUrls.post641987361d887, params),
-      )
+      const r = await this.loadReply(() => this.$api.get(apiUrls.post641987361d887, params))
       if (!r) {
         // without a goods record there is no picture to wait for, and no list whose answer ends a pull-down
         this.firstScreenDrawn()
