@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest'
-import { apiUrl, closeBrowser, lastSmsCode, newAccount, openPhone } from '../app'
-import { at, GOODS, tapFeedCard } from '../goods/enter'
+import { apiUrl, closeBrowser, lastSmsCode, newAccount } from '../app'
+import { buyNow, openGoods } from '../goods/enter'
 import { api, digits, digitsToast, openAt, randomMobile, tap, tapTo, tapToast, top, type, typeAll, waitPath, watchSecrets } from './flows'
 
 afterAll(closeBrowser)
@@ -119,14 +119,9 @@ test('the cashier’s "忘记密码？" proves the phone and changes the pay pas
   expect((await api('6a1b2c3d4e50e', { pay_password: '246802' }, acc.token)).code).toBe(1)
   await fetch(apiUrl() + '/api/__test/checkout-seed?mobile=' + acc.mobile)
   // goods page, buy now, confirm, and the cashier's password popup
-  const cashier = await openPhone({ login: acc })
+  const cashier = await openGoods('烟台红富士苹果', acc)
   const p = cashier.page
-  p.setDefaultTimeout(10000)
-  await tapFeedCard(p, '烟台红富士苹果', true)
-  await expect.poll(() => p.locator(`${at(GOODS)} [data-testid="row-address"]`).innerText()).not.toContain('暂无地址')
-  await p.locator(`${at(GOODS)} [data-testid="bar-buy-now"] span`).click()
-  await p.locator(`${at(GOODS)} .specs .specs__action[data-event="buyNow"]`).first().click()
-  await waitPath(p, '/pages/ddgl/directOrder/directOrder')
+  await buyNow(p)
   await top(p).locator('[data-testid="order-submit"]').click()
   await waitPath(p, CASHIER)
   await top(p).locator('[data-testid="pay-now"]').click()

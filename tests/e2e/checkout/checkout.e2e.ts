@@ -2,7 +2,7 @@ import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrl, closeBrowser, newAccount, openPhone, topPath, type TestAccount } from '../app'
 import { api, digits, tap, tapTo, toast, top, waitPath } from '../account/flows'
-import { at, GOODS, tapFeedCard } from '../goods/enter'
+import { at, buyNow, GOODS, openGoods } from '../goods/enter'
 
 afterAll(closeBrowser)
 
@@ -23,30 +23,12 @@ async function text(page: Page, id: string): Promise<string> {
 
 const MYHB = '/pages/tabBar/myhb/myhb'
 
-/** The goods page of the named goods, from its home feed card. */
-async function openGoods(login: TestAccount, name: string) {
-  const phone = await openPhone({ login })
-  phone.page.setDefaultTimeout(10000)
-  await tapFeedCard(phone.page, name, true)
-  return phone
-}
-
-/** The goods page's buy-now with its chooser, up to the confirm-order page. */
-async function buyNow(page: Page) {
-  const goods = (id: string) => page.locator(`${at(GOODS)} [data-testid="${id}"]`)
-  // the address row has read the account's addresses before the chooser goes
-  await expect.poll(() => goods('row-address').innerText()).not.toContain('暂无地址')
-  await goods('bar-buy-now').locator('span').click()
-  await page.locator(`${at(GOODS)} .specs .specs__action[data-event="buyNow"]`).first().click()
-  await waitPath(page, '/pages/ddgl/directOrder/directOrder')
-}
-
 test('cart → settle → confirm → balance pay with the pay password → result', async () => {
   const login = await newAccount()
   await seed(login, '1000')
   expect((await api('6a1b2c3d4e50e', { pay_password: '135790' }, login.token)).code).toBe(1)
   // the goods page's cart icon
-  const phone = await openGoods(login, '每日坚果 30包')
+  const phone = await openGoods('每日坚果 30包', login)
   const { page } = phone
   await page.locator(`${at(GOODS)} [data-testid="bar-cart"]`).click()
   await waitPath(page, '/pages/ddgl/shopping/shopping')
@@ -107,7 +89,7 @@ test('cart → settle → confirm → balance pay with the pay password → resu
 test('buy now → confirm → first pay password → cashier', async () => {
   const login = await newAccount()
   const { address_id } = await seed(login)
-  const phone = await openGoods(login, '海南金钻凤梨')
+  const phone = await openGoods('海南金钻凤梨', login)
   const { page } = phone
   await buyNow(page)
   expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`\\?goods_id=2&sku_id=201&num=1&money=[\\d.]+&address_id=${address_id}$`))
@@ -182,7 +164,7 @@ test('address list: add with the region picker, delete after asking', async () =
 test('WeChat Pay through the server’s payment page: a refusal never shows success, a confirmation does', async () => {
   const login = await newAccount()
   const { address_id } = await seed(login)
-  const phone = await openGoods(login, '烟台红富士苹果')
+  const phone = await openGoods('烟台红富士苹果', login)
   const { page } = phone
   await buyNow(page)
   expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`\\?goods_id=1&sku_id=101&num=1&money=[\\d.]+&address_id=${address_id}$`))

@@ -1,7 +1,7 @@
 import { afterAll, expect, test } from 'vitest'
-import { apiUrl, closeBrowser, newAccount, openPhone } from '../app'
+import { apiUrl, closeBrowser, newAccount } from '../app'
 import { api, digits, toast, top, waitPath } from '../account/flows'
-import { at, GOODS, tapFeedCard } from '../goods/enter'
+import { buyNow, openGoods } from '../goods/enter'
 
 afterAll(closeBrowser)
 
@@ -11,14 +11,9 @@ test('a paid order from the result page’s "查看订单": remind, shipped by t
   expect((await api('6a1b2c3d4e50e', { pay_password: '135790' }, login.token)).code).toBe(1)
 
   // bought from the goods page and paid at the cashier with the balance
-  const phone = await openPhone({ login })
+  const phone = await openGoods('烟台红富士苹果', login)
   const { page } = phone
-  page.setDefaultTimeout(10000)
-  await tapFeedCard(page, '烟台红富士苹果', true)
-  await expect.poll(() => page.locator(`${at(GOODS)} [data-testid="row-address"]`).innerText()).not.toContain('暂无地址')
-  await page.locator(`${at(GOODS)} [data-testid="bar-buy-now"] span`).click()
-  await page.locator(`${at(GOODS)} .specs .specs__action[data-event="buyNow"]`).first().click()
-  await waitPath(page, '/pages/ddgl/directOrder/directOrder')
+  await buyNow(page)
   await top(page).locator('[data-testid="order-submit"]').click()
   await waitPath(page, '/pages/sy/offerPay/offerPay')
   await top(page).locator('[data-testid="pay-now"]').click()

@@ -1,8 +1,9 @@
 /**
  * Reaching the goods page as a shopper does: from the home tab's feed, tapping the card of the goods.
  */
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { TOP } from '../app'
+import { openPhone, TOP, topPath, type Phone, type TestAccount } from '../app'
 
 export const HOME = '/pages/tabBar/home/home'
 export const GOODS = '/pages/fl/shopDetail/shopDetail'
@@ -35,4 +36,24 @@ export async function tapFeedCard(page: Page, name: string, loggedIn = false): P
   }
   await card.first().click()
   await page.waitForSelector(`${at(GOODS)} [data-testid="goods-name"]:has-text("${name}")`)
+}
+
+/**
+ * The goods page's "立即购买" and its chooser's buy action, up to the confirm-order page.
+ * The address row has read the account's addresses first, so the order carries one.
+ */
+export async function buyNow(page: Page): Promise<void> {
+  const goods = (id: string) => page.locator(`${at(GOODS)} [data-testid="${id}"]`)
+  await expect.poll(() => goods('row-address').innerText()).not.toContain('暂无地址')
+  await goods('bar-buy-now').locator('span').click()
+  await page.locator(`${at(GOODS)} .specs .specs__action[data-event="buyNow"]`).first().click()
+  await expect.poll(() => topPath(page)).toBe('/pages/ddgl/directOrder/directOrder')
+}
+
+/** A new phone on the goods page of the named goods, reached from its home feed card. */
+export async function openGoods(name: string, login?: TestAccount): Promise<Phone> {
+  const phone = await openPhone({ login })
+  phone.page.setDefaultTimeout(10000)
+  await tapFeedCard(phone.page, name, !!login)
+  return phone
 }

@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest'
-import { apiUrl, closeBrowser, newAccount, openPhone, TOP, topPath, toastText, type Phone } from '../app'
-import { at, GOODS, tapFeedCard } from '../goods/enter'
+import { apiUrl, closeBrowser, newAccount, TOP, topPath, toastText, type Phone } from '../app'
+import { at, GOODS, openGoods } from '../goods/enter'
 
 afterAll(closeBrowser)
 
@@ -8,14 +8,6 @@ const GOODS_ID = '1'
 const GOODS_NAME = '烟台红富士苹果 5斤装 脆甜多汁'
 const EVALUATED_ID = '3'
 const EVALUATED_NAME = '赣南脐橙 10斤礼盒装'
-
-/** The goods page of the named goods, reached from its card in the home feed. */
-async function openGoods(name: string, login?: Awaited<ReturnType<typeof newAccount>>): Promise<Phone> {
-  const phone = await openPhone({ login })
-  phone.page.setDefaultTimeout(10000)
-  await tapFeedCard(phone.page, name, !!login)
-  return phone
-}
 
 /** The goods page's "问答" header opens the questions page with the goods id, picture and name. */
 async function openQuestions(login?: Awaited<ReturnType<typeof newAccount>>): Promise<Phone> {
