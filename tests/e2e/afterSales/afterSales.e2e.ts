@@ -71,6 +71,18 @@ async function pick(page: Page, testid: string, index: number) {
   await sheet.locator('[data-testid="picker-confirm"]').click()
 }
 
+/** Fills the application with a type, a reason and a note, sends it and is back on the order detail. */
+async function apply(page: Page, type: number, reason: number, note: string) {
+  await byTestId(page, 'apply-type').click()
+  await pick(page, 'type-picker', type)
+  await byTestId(page, 'apply-reason').click()
+  await pick(page, 'reason-picker', reason)
+  await byTestId(page, 'apply-note').locator('textarea').fill(note)
+  await byTestId(page, 'apply-submit').click()
+  await toast(page, '提交申请成功')
+  await waitPath(page, ORDER)
+}
+
 async function balance(login: TestAccount): Promise<string> {
   return String((await api('5c78c4772da97', {}, login.token)).data.user_money)
 }
@@ -128,14 +140,7 @@ test('a refund only: apply with a changed quantity, follow it to done, apply for
   // the last apple: a second request, and the line's records list both
   await lineButton(page, 0, '申请售后', APPLY)
   await expect.poll(() => text(page, 'apply-money')).toBe('￥29.90')
-  await byTestId(page, 'apply-type').click()
-  await pick(page, 'type-picker', 0)
-  await byTestId(page, 'apply-reason').click()
-  await pick(page, 'reason-picker', 2)
-  await byTestId(page, 'apply-note').locator('textarea').fill('也有磕碰')
-  await byTestId(page, 'apply-submit').click()
-  await toast(page, '提交申请成功')
-  await waitPath(page, ORDER)
+  await apply(page, 0, 2, '也有磕碰')
   await lineButton(page, 0, '查看售后详情', RECORDS)
   expect(await page.evaluate(() => location.hash)).toBe('#' + RECORDS + '?order_goods_id=' + line)
   const rows = byTestId(page, 'refund-record')
@@ -177,14 +182,7 @@ test('a return and refund: approved, waybill sent through the courier picker, re
   await expect.poll(() => text(page, 'apply-money')).toBe('￥89.00')
   // one box bought: the stepper has nowhere to go
   expect(await byTestId(page, 'number-plus').evaluate((e) => getComputedStyle(e).opacity)).toBe('0.3')
-  await byTestId(page, 'apply-type').click()
-  await pick(page, 'type-picker', 1)
-  await byTestId(page, 'apply-reason').click()
-  await pick(page, 'reason-picker', 1)
-  await byTestId(page, 'apply-note').locator('textarea').fill('与描述不符')
-  await byTestId(page, 'apply-submit').click()
-  await toast(page, '提交申请成功')
-  await waitPath(page, ORDER)
+  await apply(page, 1, 1, '与描述不符')
 
   const listed = await api('6a8e1f0a2b301', { order_goods_id: line }, login.token)
   const id = String((listed.data.data as { aid: string }[])[0]!.aid)
