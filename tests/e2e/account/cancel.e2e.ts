@@ -6,6 +6,30 @@ afterAll(closeBrowser)
 
 const HOME = '/pages/tabBar/home/home'
 
+/** The cancellation notice, from the personal centre's "系统设置". */
+async function openCancel(acc: Awaited<ReturnType<typeof newAccount>>) {
+  const phone = await openAt('/pages/tabBar/myhb/myhb', acc)
+  await top(phone.page).locator('[data-testid="tool"]').filter({ hasText: '系统设置' }).click()
+  await waitPath(phone.page, '/pages/xtsz/system/system')
+  await top(phone.page).locator('[data-testid="row-cancel"]').click()
+  await waitPath(phone.page, '/pages/xtsz/CancelAccount/CancelAccount')
+  return phone
+}
+
+/**
+ * With a request on file, "填写注销申请" shows the request instead of the reasons.
+ * `passing` leaves the wait to the caller: a carried-out request moves on by itself.
+ */
+async function openRequest(acc: Awaited<ReturnType<typeof newAccount>>, passing = false) {
+  const phone = await openCancel(acc)
+  await expect.poll(() => top(phone.page).locator('.rich-html').innerText()).not.toBe('')
+  await tap(phone.page, '填写注销申请')
+  if (passing) return phone
+  await waitPath(phone.page, '/pages/xtsz/logOutSubmit/logOutSubmit')
+  expect(await phone.page.evaluate(() => location.hash)).toBe('#/pages/xtsz/logOutSubmit/logOutSubmit?type=2')
+  return phone
+}
+
 function sevenDaysAhead(): string {
   const now = new Date()
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7)
@@ -15,7 +39,7 @@ function sevenDaysAhead(): string {
 test('apply for cancellation through every step; status "1" is shown, status "2" logs out', async () => {
   const acc = await newAccount(randomMobile())
   const masked = acc.mobile.slice(0, 3) + '****' + acc.mobile.slice(7)
-  const { page, close } = await openAt('/pages/xtsz/CancelAccount/CancelAccount', acc)
+  const { page, close } = await openCancel(acc)
   await expect.poll(() => top(page).locator('.rich-html').innerText()).toContain('注销申请提交后7天内再次登录')
   await tap(page, '填写注销申请')
   await waitPath(page, '/pages/xtsz/logOutReason/logOutReason')
@@ -47,14 +71,14 @@ test('apply for cancellation through every step; status "1" is shown, status "2"
   expect((await storedLogin(page))?.token).toBe(acc.token)
   await close()
 
-  const pending = await openAt('/pages/xtsz/logOutSubmit/logOutSubmit?type=2', acc)
+  const pending = await openRequest(acc)
   await expect.poll(() => top(pending.page).innerText()).toContain('处理中')
   await expect.poll(() => top(pending.page).innerText()).toContain('注销理由：需要解绑手机号')
   await pending.close()
 
   const review = await fetch(apiUrl() + '/api/__test/cancel-review?mobile=' + acc.mobile)
   expect(((await review.json()) as { code: number }).code).toBe(1)
-  const done = await openAt('/pages/xtsz/logOutSubmit/logOutSubmit?type=2', acc)
+  const done = await openRequest(acc, true)
   await waitPath(done.page, '/pages/tabBar/login/login')
   expect(await storedLogin(done.page)).toBeNull()
   await done.close()

@@ -1,13 +1,26 @@
 import { afterAll, expect, test } from 'vitest'
-import { closeBrowser, lastSmsCode, newAccount } from '../app'
+import { apiUrl, closeBrowser, lastSmsCode, newAccount } from '../app'
+import { buyNow, openGoods } from '../goods/enter'
 import { api, digits, digitsToast, openAt, randomMobile, tap, tapTo, tapToast, top, type, typeAll, waitPath, watchSecrets } from './flows'
 
 afterAll(closeBrowser)
 
 const MENU = '/pages/xtsz/cardAndSafe/cardAndSafe'
 const HOME = '/pages/tabBar/home/home'
+const MYHB = '/pages/tabBar/myhb/myhb'
+const CASHIER = '/pages/sy/offerPay/offerPay'
 const STEP2 = '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd'
 const STEP3 = '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd'
+
+/** The account-and-security menu, from the personal centre's "系统设置". */
+async function openSecurity(acc: Awaited<ReturnType<typeof newAccount>>) {
+  const phone = await openAt(MYHB, acc)
+  await top(phone.page).locator('[data-testid="tool"]').filter({ hasText: '系统设置' }).click()
+  await waitPath(phone.page, '/pages/xtsz/system/system')
+  await top(phone.page).locator('[data-testid="row-safe"]').click()
+  await waitPath(phone.page, MENU)
+  return phone
+}
 
 async function sendAndRead(page: Parameters<typeof tap>[0], mobile: string, purpose: string): Promise<string> {
   await tap(page, '获取验证码')
@@ -27,7 +40,7 @@ async function logsIn(mobile: string, password: string): Promise<number> {
 
 test('change the login password by the old one and then through the bound phone', async () => {
   const acc = await newAccount(randomMobile())
-  const { page, close } = await openAt(MENU, acc)
+  const { page, close } = await openSecurity(acc)
   const watch = watchSecrets(page)
   await expect.poll(() => top(page).locator('.security-row').first().innerText()).toContain('修改密码')
   await tapTo(page, '修改密码', '/pages/xtsz/changePwd/changePwd')
@@ -70,7 +83,7 @@ test('a next-step page opened from a pasted address sends nothing and goes back'
 
 test('set a first pay password, then change it by the old one', async () => {
   const acc = await newAccount(randomMobile())
-  const { page, close } = await openAt(MENU, acc)
+  const { page, close } = await openSecurity(acc)
   const watch = watchSecrets(page)
   await tapTo(page, '修改支付密码', '/pages/xtsz/changePayPwd/changePayPwd')
   await tap(page, '旧支付密码验证修改')
@@ -104,9 +117,16 @@ test('set a first pay password, then change it by the old one', async () => {
 test('the cashier’s "忘记密码？" proves the phone and changes the pay password', async () => {
   const acc = await newAccount(randomMobile())
   expect((await api('6a1b2c3d4e50e', { pay_password: '246802' }, acc.token)).code).toBe(1)
-  // the cashier's "忘记密码？" link opens the SMS proof on top of the page the user pays on
-  const cashier = await openAt('/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode', acc)
+  await fetch(apiUrl() + '/api/__test/checkout-seed?mobile=' + acc.mobile)
+  // goods page, buy now, confirm, and the cashier's password popup
+  const cashier = await openGoods('烟台红富士苹果', acc)
   const p = cashier.page
+  await buyNow(p)
+  await top(p).locator('[data-testid="order-submit"]').click()
+  await waitPath(p, CASHIER)
+  await top(p).locator('[data-testid="pay-now"]').click()
+  // the "忘记密码？" link opens the SMS proof on top of the cashier
+  await top(p).locator('[data-testid="pay-forget"]').click()
   const watch2 = watchSecrets(p)
   await waitPath(p, '/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode')
   await expect.poll(() => top(p).locator('.nav-bar-title').innerText()).toBe('修改支付密码')
@@ -119,8 +139,8 @@ test('the cashier’s "忘记密码？" proves the phone and changes the pay pas
   await digits(p, '975310')
   await waitPath(p, STEP3)
   await digitsToast(p, '975310', '修改成功')
-  // the proof gave way to step 2, so the user is back on the page below it
-  await waitPath(p, HOME)
+  // the proof gave way to step 2, so the user is back on the cashier
+  await waitPath(p, CASHIER)
   expect((await api('6a1b2c3d4e50d', { pay_password: '975310' }, acc.token)).code).toBe(1)
   watch2.add(code, '975310')
   await watch2.check()
@@ -130,7 +150,7 @@ test('the cashier’s "忘记密码？" proves the phone and changes the pay pas
 test('rebind the phone: old-phone code, then the new number with its code', async () => {
   const acc = await newAccount(randomMobile())
   const fresh = randomMobile()
-  const { page, close } = await openAt(MENU, acc)
+  const { page, close } = await openSecurity(acc)
   const watch = watchSecrets(page)
   await tapTo(page, '修改绑定手机号', '/pages/xtsz/changeBingDingPhone/changeBingDingPhone')
   const old = await sendAndRead(page, acc.mobile, '4')
@@ -155,7 +175,9 @@ test('rebind the phone: old-phone code, then the new number with its code', asyn
 
 test('the password fields of the old-password change take twelve characters, masked', async () => {
   const login = await newAccount()
-  const { page, close } = await openAt('/pages/xtsz/changePwdOldCode/changePwdOldCode', login)
+  const { page, close } = await openSecurity(login)
+  await tapTo(page, '修改密码', '/pages/xtsz/changePwd/changePwd')
+  await tapTo(page, '旧密码验证修改', '/pages/xtsz/changePwdOldCode/changePwdOldCode')
   for (const placeholder of ['请输入旧密码', '请输入新密码', '请再次输入新密码']) {
     const field = top(page).getByPlaceholder(placeholder, { exact: true })
     await field.click()

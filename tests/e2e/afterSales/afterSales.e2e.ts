@@ -11,6 +11,8 @@ const DETAIL = '/pages/ddgl/detailsRefund/detailsRefund'
 const RETURN = '/pages/ddgl/returnInformation/returnInformation'
 const COURIERS = '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany'
 const MYHB = '/pages/tabBar/myhb/myhb'
+const ORDERS = '/pages/ddgl/order/order'
+const ORDER = '/pages/ddgl/redemptDetails/redemptDetails'
 const INVOICES = '/pages/fp/invoicesManagement/invoicesManagement'
 const HEADER_FORM = '/pages/fp/applyInvoic/applyInvoic'
 const HEADER_CONFIRM = '/pages/fp/invoiceConfirm/invoiceConfirm'
@@ -36,10 +38,21 @@ async function text(page: Page, id: string): Promise<string> {
   return (await byTestId(page, id).first().innerText()).replace(/\s+/g, '')
 }
 
-/** Opens a page above the one on top, as the order pages' links do. */
-async function openAbove(page: Page, hash: string) {
-  await page.evaluate((h) => (location.hash = h), hash)
-  await waitPath(page, hash.split('?')[0]!)
+/** From the personal centre's order shortcut to the order's detail. */
+async function openOrder(page: Page, shortcut: string, sn: string) {
+  await top(page).locator('[data-testid="order-shortcut"]').filter({ hasText: shortcut }).click()
+  await waitPath(page, ORDERS)
+  const card = top(page).locator('[data-testid="order-card"]', { hasText: sn })
+  await card.locator('.order-card__sn').click()
+  await waitPath(page, ORDER)
+}
+
+/** A button of goods line `index` on the order detail. */
+async function lineButton(page: Page, index: number, label: string, to: string) {
+  const button = byTestId(page, 'detail-line').nth(index).getByText(label, { exact: true })
+  await button.waitFor()
+  await button.click()
+  await waitPath(page, to)
 }
 
 /** The back arrow of the page on top. */
@@ -58,19 +71,33 @@ async function pick(page: Page, testid: string, index: number) {
   await sheet.locator('[data-testid="picker-confirm"]').click()
 }
 
+/** Fills the application with a type, a reason and a note, sends it and is back on the order detail. */
+async function apply(page: Page, type: number, reason: number, note: string) {
+  await byTestId(page, 'apply-type').click()
+  await pick(page, 'type-picker', type)
+  await byTestId(page, 'apply-reason').click()
+  await pick(page, 'reason-picker', reason)
+  await byTestId(page, 'apply-note').locator('textarea').fill(note)
+  await byTestId(page, 'apply-submit').click()
+  await toast(page, '提交申请成功')
+  await waitPath(page, ORDER)
+}
+
 async function balance(login: TestAccount): Promise<string> {
   return String((await api('5c78c4772da97', {}, login.token)).data.user_money)
 }
 
-test('a refund only: apply with a changed quantity, follow it to done, delete it', async () => {
+test('a refund only: apply with a changed quantity, follow it to done, apply for the rest, delete the done one', async () => {
   const login = await newAccount()
   const order = await paidOrder(login, '1')
   const line = order.lines[0]!
   const before = await balance(login)
-  const phone = await openPhone({ login })
+  const phone = await openPhone({ login, hash: MYHB })
   const { page } = phone
 
-  await openAbove(page, APPLY + '?aid=' + line)
+  await openOrder(page, '待发货', order.order_sn)
+  await lineButton(page, 0, '申请售后', APPLY)
+  expect(await page.evaluate(() => location.hash)).toBe('#' + APPLY + '?aid=' + line)
   await expect.poll(() => text(page, 'refund-goods')).toContain('烟台红富士苹果')
   expect(await text(page, 'apply-money')).toBe('￥29.90')
   expect(await text(page, 'apply-freight')).toBe('不包含运费')
@@ -93,70 +120,69 @@ test('a refund only: apply with a changed quantity, follow it to done, delete it
   await byTestId(page, 'apply-note').locator('textarea').fill('苹果有磕碰')
   await byTestId(page, 'apply-submit').click()
   await toast(page, '提交申请成功')
-  await waitPath(page, '/pages/tabBar/home/home')
+  await waitPath(page, ORDER)
 
-  // the records of the line, as the order detail opens them
-  await openAbove(page, RECORDS + '?order_goods_id=' + line)
-  const rows = byTestId(page, 'refund-record')
-  await expect.poll(() => rows.count()).toBe(1)
-  expect(await text(page, 'refund-state')).toBe('待审核')
-  expect(await text(page, 'refund-type')).toBe('退款')
-  expect(await byTestId(page, 'refund-delete').count()).toBe(0)
-  const id = String(await rows.first().getAttribute('data-aid'))
-
-  await rows.first().click()
-  await waitPath(page, DETAIL)
+  // one request on the line: the detail opens it straight away
+  await lineButton(page, 0, '查看售后详情', DETAIL)
   await expect.poll(() => text(page, 'refund-title')).toBe('请等待经销商处理')
   expect(await byTestId(page, 'refund-step').evaluateAll((els) => els.map((e) => e.getAttribute('data-done')))).toEqual(['1', '0', '0'])
   expect(await text(page, 'refund-info')).toContain('商品质量问题')
   expect(await text(page, 'refund-service')).toBe('退款')
   expect(await byTestId(page, 'refund-revoke').count()).toBe(1)
+  const listed = await api('6a8e1f0a2b301', { order_goods_id: line }, login.token)
+  const id = String((listed.data.data as { aid: string }[])[0]!.aid)
 
   // the dealer approves and refunds; the pages read the record again when shown
   await dealer(id)
   await dealer(id)
-  await back(page, RECORDS)
-  await expect.poll(() => text(page, 'refund-state')).toBe('售后已完成')
-  await phone.close()
+  await back(page, ORDER)
 
-  // a later visit: the records page opens the detail of the refunded request
-  const again = await openPhone({ login, hash: RECORDS + '?order_goods_id=' + line })
-  const p2 = again.page
-  await expect.poll(() => byTestId(p2, 'refund-record').count()).toBe(1)
-  await byTestId(p2, 'refund-record').first().click()
-  await waitPath(p2, DETAIL)
-  await expect.poll(() => text(p2, 'refund-title')).toBe('售后已完成')
-  expect(await text(p2, 'refund-paid')).toContain('￥59.80')
-  expect(await text(p2, 'refund-paid')).toContain('余额')
-  expect(await byTestId(p2, 'refund-revoke').count()).toBe(0)
+  // the last apple: a second request, and the line's records list both
+  await lineButton(page, 0, '申请售后', APPLY)
+  await expect.poll(() => text(page, 'apply-money')).toBe('￥29.90')
+  await apply(page, 0, 2, '也有磕碰')
+  await lineButton(page, 0, '查看售后详情', RECORDS)
+  expect(await page.evaluate(() => location.hash)).toBe('#' + RECORDS + '?order_goods_id=' + line)
+  const rows = byTestId(page, 'refund-record')
+  await expect.poll(() => rows.count()).toBe(2)
+  const open = rows.filter({ hasText: '待审核' })
+  const done = rows.filter({ hasText: '售后已完成' })
+  expect([await open.count(), await done.count()]).toEqual([1, 1])
+  expect((await open.locator('[data-testid="refund-type"]').innerText()).trim()).toBe('退款')
+  expect(await open.locator('[data-testid="refund-delete"]').count()).toBe(0)
+  expect(await done.getAttribute('data-aid')).toBe(id)
+
+  // the records page opens the detail of the refunded request
+  await done.click()
+  await waitPath(page, DETAIL)
+  await expect.poll(() => text(page, 'refund-title')).toBe('售后已完成')
+  expect(await text(page, 'refund-paid')).toContain('￥59.80')
+  expect(await text(page, 'refund-paid')).toContain('余额')
+  expect(await byTestId(page, 'refund-revoke').count()).toBe(0)
   expect((Number(await balance(login)) - Number(before)).toFixed(2)).toBe('59.80')
 
-  await byTestId(p2, 'refund-delete').click()
-  await tap(p2, '确定')
-  await toast(p2, '删除成功')
-  await waitPath(p2, RECORDS)
-  await expect.poll(() => byTestId(p2, 'refund-record').count()).toBe(0)
-  await again.close()
+  await byTestId(page, 'refund-delete').click()
+  await tap(page, '确定')
+  await toast(page, '删除成功')
+  await waitPath(page, RECORDS)
+  await expect.poll(() => rows.count()).toBe(1)
+  expect(await rows.first().innerText()).toContain('待审核')
+  await phone.close()
 })
 
 test('a return and refund: approved, waybill sent through the courier picker, refunded', async () => {
   const login = await newAccount()
   const order = await paidOrder(login, '2')
   const line = order.lines[1]!
-  const phone = await openPhone({ login })
+  const phone = await openPhone({ login, hash: MYHB })
   const { page } = phone
 
-  await openAbove(page, APPLY + '?aid=' + line)
+  await openOrder(page, '待收货', order.order_sn)
+  await lineButton(page, 1, '申请售后', APPLY)
   await expect.poll(() => text(page, 'apply-money')).toBe('￥89.00')
   // one box bought: the stepper has nowhere to go
   expect(await byTestId(page, 'number-plus').evaluate((e) => getComputedStyle(e).opacity)).toBe('0.3')
-  await byTestId(page, 'apply-type').click()
-  await pick(page, 'type-picker', 1)
-  await byTestId(page, 'apply-reason').click()
-  await pick(page, 'reason-picker', 1)
-  await byTestId(page, 'apply-note').locator('textarea').fill('与描述不符')
-  await byTestId(page, 'apply-submit').click()
-  await toast(page, '提交申请成功')
+  await apply(page, 1, 1, '与描述不符')
 
   const listed = await api('6a8e1f0a2b301', { order_goods_id: line }, login.token)
   const id = String((listed.data.data as { aid: string }[])[0]!.aid)
@@ -165,7 +191,8 @@ test('a return and refund: approved, waybill sent through the courier picker, re
   expect(again.msg).toBe('该商品已有售后申请在处理中')
   await dealer(id)
 
-  await openAbove(page, DETAIL + '?id=' + id)
+  await lineButton(page, 1, '查看售后详情', DETAIL)
+  expect(await page.evaluate(() => location.hash)).toBe('#' + DETAIL + '?id=' + id)
   await expect.poll(() => text(page, 'refund-title')).toBe('请寄回商品')
   expect(await text(page, 'refund-address')).toContain('澜启售后中心')
   expect(await byTestId(page, 'refund-revoke').count()).toBe(1)
@@ -200,10 +227,15 @@ test('a return and refund: approved, waybill sent through the courier picker, re
   await dealer(id)
   await dealer(id)
   await dealer(id)
-  await openAbove(page, RECORDS + '?order_goods_id=' + line)
-  await expect.poll(() => text(page, 'refund-state')).toBe('售后已完成')
-  expect(await text(page, 'refund-type')).toBe('退货退款')
-  await byTestId(page, 'refund-record').first().click()
+  // the order list's after-sales tab holds the finished request
+  await back(page, ORDER)
+  await back(page, ORDERS)
+  await top(page).locator('[data-testid="order-tab"]', { hasText: '退款/售后' }).click()
+  const card = byTestId(page, 'after-card')
+  await expect.poll(() => card.count()).toBe(1)
+  await expect.poll(() => text(page, 'after-state')).toBe('售后已完成')
+  expect(await card.first().innerText()).toContain('退货退款')
+  await card.first().click()
   await waitPath(page, DETAIL)
   await expect.poll(() => text(page, 'refund-title')).toBe('售后已完成')
   expect(await text(page, 'refund-waybill')).toBe('物流单号SF1234567890')

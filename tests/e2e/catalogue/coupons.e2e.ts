@@ -3,17 +3,26 @@ import { closeBrowser, newAccount, openPhone, TOP, topPath, toastText } from '..
 
 afterAll(closeBrowser)
 
-/** Opens the app on the home tab and then the page, as a typed address does. */
-async function openAt(hash: string, login?: Awaited<ReturnType<typeof newAccount>>) {
+const HOME = '/pages/tabBar/home/home'
+const CENTRE = '/pages/sy/centreCoupon/centreCoupon'
+
+/** The coupon centre, from its picture on the home tab; a new account first closes the coupon popup. */
+async function openCentre(login?: Awaited<ReturnType<typeof newAccount>>) {
   const phone = await openPhone({ login })
-  await phone.page.evaluate((h) => (location.hash = '#' + h), hash)
-  await phone.page.waitForFunction((h) => location.hash === '#' + h, hash)
+  const { page } = phone
+  const home = `${TOP}[data-page="${HOME}"]`
+  if (login) {
+    await page.locator(`${home} [data-testid="coupon-popup"]`).waitFor()
+    await page.tap(`${home} .home-coupons-close`)
+  }
+  await page.locator(`${home} [data-testid="coupon-centre-entry"]`).click()
+  await expect.poll(() => topPath(page)).toBe(CENTRE)
   return phone
 }
 
 test('claim a coupon in the centre (a double tap claims once) and find it under my coupons', async () => {
   const login = await newAccount()
-  const phone = await openAt('/pages/sy/centreCoupon/centreCoupon', login)
+  const phone = await openCentre(login)
   const { page } = phone
   const claims: string[] = []
   page.on('request', (r) => {
@@ -30,8 +39,16 @@ test('claim a coupon in the centre (a double tap claims once) and find it under 
   await card.locator('[data-testid="coupon-claim"]').click()
   expect(await toastText(page)).toBe('您已领取过该优惠券')
 
-  await page.evaluate(() => (location.hash = '#/pages/wd/couponMy/couponMy'))
-  await page.waitForFunction(() => location.hash.includes('couponMy'))
+  // back home, and my coupons from the personal centre's tool grid
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(HOME)
+  // the home tab offers the new-user coupons again when shown
+  await page.locator(`${TOP}[data-page="${HOME}"] [data-testid="coupon-popup"]`).waitFor()
+  await page.tap(`${TOP}[data-page="${HOME}"] .home-coupons-close`)
+  await page.tap('.rt-tabbar-item[data-tab="pages/tabBar/myhb/myhb"]')
+  await expect.poll(() => topPath(page)).toBe('/pages/tabBar/myhb/myhb')
+  await page.locator(`${TOP} [data-testid="tool"]`, { hasText: '优惠券' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pages/wd/couponMy/couponMy')
   const mine = page.locator(`${TOP} [data-testid="my-coupon"]`)
   await mine.first().waitFor()
   expect(await mine.first().innerText()).toContain('粮油囤货券')
@@ -53,11 +70,15 @@ test('claim a coupon in the centre (a double tap claims once) and find it under 
 }, 40000)
 
 test('logged out, my coupons lands on the login page and a claim shows the server’s refusal', async () => {
-  const phone = await openAt('/pages/sy/centreCoupon/centreCoupon')
+  const phone = await openCentre()
   const { page } = phone
   await page.locator(`${TOP} [data-testid="coupon-claim"]`).first().click()
   expect(await toastText(page)).toBe('请先登录')
-  await page.evaluate(() => (location.hash = '#/pages/wd/couponMy/couponMy'))
+  await page.goBack()
+  await expect.poll(() => topPath(page)).toBe(HOME)
+  await page.tap('.rt-tabbar-item[data-tab="pages/tabBar/myhb/myhb"]')
+  await expect.poll(() => topPath(page)).toBe('/pages/tabBar/myhb/myhb')
+  await page.locator(`${TOP} [data-testid="tool"]`, { hasText: '优惠券' }).click()
   await expect.poll(() => topPath(page)).toBe('/pages/tabBar/login/login')
   await phone.close()
 }, 30000)

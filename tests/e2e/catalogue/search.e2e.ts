@@ -5,6 +5,19 @@ import { appUrl, closeBrowser, newAccount, openPhone, TOP, topPath } from '../ap
 
 afterAll(closeBrowser)
 
+const HOME = `${TOP}[data-page="/pages/tabBar/home/home"]`
+
+/** The search page, from the home tab's search box; a new account first closes the coupon popup. */
+async function openSearch(page: import('playwright-core').Page, loggedIn: boolean) {
+  if (loggedIn) {
+    await page.locator(`${HOME} [data-testid="coupon-popup"]`).waitFor()
+    await page.tap(`${HOME} .home-coupons-close`)
+  }
+  await page.locator(`${HOME} .home-search-word`).first().waitFor()
+  await page.locator(`${HOME} .home-search-words`).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/sy/search/search'))
+}
+
 const hashOf = (page: import('playwright-core').Page) => page.evaluate(() => decodeURIComponent(location.hash.slice(1)))
 
 async function cardNames(page: import('playwright-core').Page): Promise<string[]> {
@@ -13,8 +26,9 @@ async function cardNames(page: import('playwright-core').Page): Promise<string[]
 
 test('search a word, sort and filter the goods list, open a goods card', async () => {
   const login = await newAccount()
-  const phone = await openPhone({ hash: '/pages/sy/search/search', login })
+  const phone = await openPhone({ login })
   const { page } = phone
+  await openSearch(page, true)
   await page.locator(`${TOP} [data-testid="hot-row"]`).first().waitFor()
   const input = page.locator(`${TOP} input`)
   await input.fill('苹果')
@@ -80,14 +94,24 @@ test('search a word, sort and filter the goods list, open a goods card', async (
 }, 60000)
 
 test('logged out, goods-list and ranking prices are masked; the ranking leads to the goods page', async () => {
-  const phone = await openPhone({ hash: '/pages/fl/commodityList/commodityList?keyword=' + encodeURIComponent('大米') })
+  const phone = await openPhone()
   const { page } = phone
+  await openSearch(page, false)
+  await page.locator(`${TOP} [data-testid="hot-row"]`).first().waitFor()
+  await page.locator(`${TOP} input`).fill('大米')
+  await page.locator(`${TOP} input`).press('Enter')
+  await page.waitForFunction(() => location.hash.includes('commodityList'))
+  expect(await hashOf(page)).toBe('/pages/fl/commodityList/commodityList?keyword=大米')
   await page.locator(`${TOP} [data-testid="goods-card"]`).first().waitFor()
   const masks = await page.locator(`${TOP} [data-testid="goods-price"]`).allInnerTexts()
   expect(masks.length).toBeGreaterThan(0)
   expect(masks.every((t) => t.replace(/\s/g, '') === '￥***')).toBe(true)
 
-  await page.evaluate(() => (location.hash = '#/pages/sy/searchList/searchList'))
+  // the ranking from the search page's "hot" list
+  await page.goBack()
+  await page.waitForFunction(() => location.hash.includes('sy/search/search'))
+  await page.locator(`${TOP} [data-testid="hot-more"]`).click()
+  await page.waitForFunction(() => location.hash.includes('searchList'))
   await page.locator(`${TOP} [data-testid="rank-row"]`).first().waitFor()
   expect(await page.locator(`${TOP} [data-testid="rank-num"]`).first().innerText()).toBe('4')
   expect((await page.locator(`${TOP} [data-testid="rank-price"]`).first().innerText()).replace(/\s/g, '')).toBe('￥***')
@@ -98,8 +122,11 @@ test('logged out, goods-list and ranking prices are masked; the ranking leads to
 }, 30000)
 
 test('a category tap opens the goods list with its cid', async () => {
-  const phone = await openPhone({ hash: '/pages/fl/classification/classification' })
+  const phone = await openPhone()
   const { page } = phone
+  // the home tab's "全部" beside the category tabs
+  await page.locator(`${HOME} .home-tabs-all`).click()
+  await page.waitForFunction(() => location.hash.includes('classification'))
   await page.locator(`${TOP} [data-testid="classify-top"]`, { hasText: '粮油调味' }).click()
   await page.locator(`${TOP} [data-testid="classify-item"]`, { hasText: '食用油' }).click()
   await page.waitForFunction(() => location.hash.includes('commodityList'))
@@ -124,7 +151,8 @@ test('voice search: hold, speak, release; the recognised word opens the goods li
     page.on('request', (r) => {
       if (r.url().endsWith('/v1/66f12e87aee5f')) uploads.push(r.headers()['content-type'] ?? '')
     })
-    await page.goto(appUrl() + '/#/pages/sy/search/search')
+    await page.goto(appUrl() + '/')
+    await openSearch(page, false)
     await page.locator(`${TOP} [data-testid="voice-open"]`).click()
     const tip = page.locator(`${TOP} [data-testid="voice-tip"]`)
     await expect.poll(() => tip.innerText()).toBe('长按说话，松手识别')

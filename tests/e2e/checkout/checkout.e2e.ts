@@ -2,6 +2,7 @@ import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrl, closeBrowser, newAccount, openPhone, topPath, type TestAccount } from '../app'
 import { api, digits, tap, tapTo, toast, top, waitPath } from '../account/flows'
+import { at, buyNow, GOODS, openGoods } from '../goods/enter'
 
 afterAll(closeBrowser)
 
@@ -20,12 +21,17 @@ async function text(page: Page, id: string): Promise<string> {
   return (await byTestId(page, id).first().innerText()).replace(/\s+/g, '')
 }
 
+const MYHB = '/pages/tabBar/myhb/myhb'
+
 test('cart → settle → confirm → balance pay with the pay password → result', async () => {
   const login = await newAccount()
   await seed(login, '1000')
   expect((await api('6a1b2c3d4e50e', { pay_password: '135790' }, login.token)).code).toBe(1)
-  const phone = await openPhone({ login, hash: '/pages/ddgl/shopping/shopping' })
+  // the goods page's cart icon
+  const phone = await openGoods('每日坚果 30包', login)
   const { page } = phone
+  await page.locator(`${at(GOODS)} [data-testid="bar-cart"]`).click()
+  await waitPath(page, '/pages/ddgl/shopping/shopping')
 
   const lines = byTestId(page, 'cart-line')
   await expect.poll(() => lines.count()).toBe(5)
@@ -83,12 +89,10 @@ test('cart → settle → confirm → balance pay with the pay password → resu
 test('buy now → confirm → first pay password → cashier', async () => {
   const login = await newAccount()
   const { address_id } = await seed(login)
-  // as the goods page's buy-now sends it; the price it names is not what is charged
-  const phone = await openPhone({
-    login,
-    hash: `/pages/ddgl/directOrder/directOrder?goods_id=2&sku_id=201&num=1&money=0.01&address_id=${address_id}`,
-  })
+  const phone = await openGoods('海南金钻凤梨', login)
   const { page } = phone
+  await buyNow(page)
+  expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`\\?goods_id=2&sku_id=201&num=1&money=[\\d.]+&address_id=${address_id}$`))
   await expect.poll(() => text(page, 'order-payable')).toBe('￥36.80')
   expect(await text(page, 'order-goods-price')).toBe('￥36.80')
   await byTestId(page, 'order-submit').click()
@@ -121,8 +125,10 @@ test('buy now → confirm → first pay password → cashier', async () => {
 
 test('address list: add with the region picker, delete after asking', async () => {
   const login = await newAccount()
-  const phone = await openPhone({ login, hash: '/pages/wd/address/address' })
+  const phone = await openPhone({ login, hash: MYHB })
   const { page } = phone
+  await top(page).locator('[data-testid="tool"]').filter({ hasText: '地址管理' }).click()
+  await waitPath(page, '/pages/wd/address/address')
   await byTestId(page, 'address-add').click()
   await waitPath(page, '/pages/wd/editAddress/editAddress')
   await byTestId(page, 'edit-save').click()
@@ -158,8 +164,10 @@ test('address list: add with the region picker, delete after asking', async () =
 test('WeChat Pay through the server’s payment page: a refusal never shows success, a confirmation does', async () => {
   const login = await newAccount()
   const { address_id } = await seed(login)
-  const phone = await openPhone({ login, hash: `/pages/ddgl/directOrder/directOrder?goods_id=1&sku_id=101&num=1&address_id=${address_id}` })
+  const phone = await openGoods('烟台红富士苹果', login)
   const { page } = phone
+  await buyNow(page)
+  expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`\\?goods_id=1&sku_id=101&num=1&money=[\\d.]+&address_id=${address_id}$`))
   await expect.poll(() => text(page, 'order-payable')).toBe('￥29.90')
   await byTestId(page, 'order-submit').click()
   await waitPath(page, '/pages/sy/offerPay/offerPay')

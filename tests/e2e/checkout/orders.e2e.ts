@@ -1,19 +1,30 @@
 import { afterAll, expect, test } from 'vitest'
-import { apiUrl, closeBrowser, newAccount, openPhone } from '../app'
-import { api, toast, top, waitPath } from '../account/flows'
+import { apiUrl, closeBrowser, newAccount } from '../app'
+import { api, digits, toast, top, waitPath } from '../account/flows'
+import { buyNow, openGoods } from '../goods/enter'
 
 afterAll(closeBrowser)
 
 test('a paid order from the result page’s "查看订单": remind, shipped by the seller, confirm receipt, evaluate, delete, after-sales tab', async () => {
   const login = await newAccount()
-  const seeded = await fetch(apiUrl() + '/api/__test/checkout-seed?mobile=' + login.mobile).then((r) => r.json() as Promise<{ data: { address_id: string } }>)
+  await fetch(apiUrl() + '/api/__test/checkout-seed?mobile=' + login.mobile + '&money=100')
   expect((await api('6a1b2c3d4e50e', { pay_password: '135790' }, login.token)).code).toBe(1)
-  const sn = String((await api('6a5c0e1d2f308', { goods_id: '1', sku_id: '101', num: '1', address_id: seeded.data.address_id }, login.token)).data.order_sn)
-  expect((await api('6a5c0e1d2f30a', { order_sn: sn, order_type: '3', pay_type: 'balance', pay_password: '135790' }, login.token)).code).toBe(1)
+
+  // bought from the goods page and paid at the cashier with the balance
+  const phone = await openGoods('烟台红富士苹果', login)
+  const { page } = phone
+  await buyNow(page)
+  await top(page).locator('[data-testid="order-submit"]').click()
+  await waitPath(page, '/pages/sy/offerPay/offerPay')
+  await top(page).locator('[data-testid="pay-now"]').click()
+  await top(page).locator('[data-testid="password-popup"]').waitFor()
+  await digits(page, '135790')
+  await top(page).locator('[data-testid="password-popup"]').getByText('确定', { exact: true }).click()
+  await waitPath(page, '/pages/sy/resultPayment/resultPayment')
+  const sn = String(new URLSearchParams(await page.evaluate(() => location.hash.split('?')[1] ?? '')).get('order_sn'))
+  expect(sn).toMatch(/^\w+$/)
 
   // where the cashier leaves the buyer after paying
-  const phone = await openPhone({ login, hash: `/pages/sy/resultPayment/resultPayment?order_sn=${sn}&money=29.90` })
-  const { page } = phone
   await top(page).locator('[data-testid="result-orders"]').click()
   await waitPath(page, '/pages/ddgl/order/order')
   const card = top(page).locator('[data-testid="order-card"]').first()

@@ -1,31 +1,8 @@
 import { afterAll, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { apiUrl, closeBrowser, newAccount, openPhone, toastText, TOP, topPath } from '../app'
+import { apiUrl, closeBrowser, newAccount, openPhone, toastText, topPath } from '../app'
+import { at, GOODS, tapFeedCard } from './enter'
 
 afterAll(closeBrowser)
-
-const HOME = '/pages/tabBar/home/home'
-const GOODS = '/pages/fl/shopDetail/shopDetail'
-const at = (path: string) => `${TOP}[data-page="${path}"]`
-
-/** Scrolls the home feed until the card of the named goods is there, and taps it. */
-async function tapFeedCard(page: Page, name: string, loggedIn = false) {
-  if (loggedIn) {
-    // a new account first meets the coupon popup
-    await page.locator(`${at(HOME)} [data-testid="coupon-popup"]`).waitFor()
-    await page.tap(`${at(HOME)} .home-coupons-close`)
-  }
-  const card = page.locator(`${at(HOME)} [data-testid="goods-card"]`, { hasText: name })
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel)
-      el?.scrollTo(0, el.scrollHeight)
-    }, at(HOME))
-    await page.waitForTimeout(400)
-  }
-  await card.first().click()
-  await page.waitForSelector(`${at(GOODS)} [data-testid="goods-name"]:has-text("${name}")`)
-}
 
 test('from a home feed card to the goods page: choose a SKU, add it to the cart, buy it now', async () => {
   const login = await newAccount()

@@ -140,9 +140,11 @@ test('exchange points and money through the cashier, then remind, receive and fi
 test('a points-only exchange needs no cashier; "查看订单" takes the success page\'s place', async () => {
   const login = await newAccount()
   await seed(login)
-  const phone = await openPhone({ login, hash: '/pages/jf/commoDity/commoDity?commodity_id=7' })
+  const phone = await openTab(login)
   const { page } = phone
-  page.setDefaultTimeout(10000)
+  await byTestId(page, 'points-card').filter({ hasText: '澜启帆布购物袋' }).click()
+  await waitPath(page, '/pages/jf/commoDity/commoDity')
+  expect(await page.evaluate(() => location.hash)).toContain('commodity_id=7')
   await byTestId(page, 'exchange-now').click()
   await waitPath(page, '/pages/jf/orderSure/orderSure')
   await expect.poll(() => text(page, 'line-price')).toBe('200积分x1')

@@ -1,23 +1,32 @@
 import { afterAll, expect, test } from 'vitest'
-import { apiUrl, closeBrowser, newAccount, openPhone, TOP, topPath, toastText, type Phone } from '../app'
+import { apiUrl, closeBrowser, newAccount, TOP, topPath, toastText, type Phone } from '../app'
+import { at, GOODS, openGoods } from '../goods/enter'
 
 afterAll(closeBrowser)
 
 const GOODS_ID = '1'
 const GOODS_NAME = '烟台红富士苹果 5斤装 脆甜多汁'
+const EVALUATED_ID = '3'
+const EVALUATED_NAME = '赣南脐橙 10斤礼盒装'
 
-/** Opens the app on the home tab and then the page, as a typed address does. */
-async function openAt(hash: string, login?: Awaited<ReturnType<typeof newAccount>>): Promise<Phone> {
-  const phone = await openPhone({ login })
-  await phone.page.evaluate((h) => (location.hash = '#' + h), hash)
-  await phone.page.waitForFunction((h) => location.hash === '#' + h, hash)
+/** The goods page's "问答" header opens the questions page with the goods id, picture and name. */
+async function openQuestions(login?: Awaited<ReturnType<typeof newAccount>>): Promise<Phone> {
+  const phone = await openGoods(GOODS_NAME, login)
+  const link = phone.page.locator(`${at(GOODS)} [data-testid="questions-link"]`)
+  await link.click()
+  await expect.poll(() => topPath(phone.page)).toBe('/pages/fl/answerQuestion/answerQuestion')
+  const query = new URLSearchParams(await phone.page.evaluate(() => location.hash.split('?')[1] ?? ''))
+  expect([query.get('goods_id'), query.get('name')]).toEqual([GOODS_ID, GOODS_NAME])
+  expect(query.get('img')).toMatch(/^https?:\/\/.+\.(png|jpe?g|svg)$/)
   return phone
 }
 
-/** The questions page as the goods page's "问答" header opens it: goods id, picture and name, encoded. */
-function questionsLink(): string {
-  const img = apiUrl() + '/upload/goods/1.png'
-  return `/pages/fl/answerQuestion/answerQuestion?goods_id=${GOODS_ID}&img=${encodeURIComponent(img)}&name=${encodeURIComponent(GOODS_NAME)}`
+/** The goods page's evaluation header opens all its evaluations. */
+async function openEvaluations(login?: Awaited<ReturnType<typeof newAccount>>): Promise<Phone> {
+  const phone = await openGoods(EVALUATED_NAME, login)
+  await phone.page.locator(`${at(GOODS)} [data-testid="evaluations-link"]`).click()
+  await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe('#/pages/fl/evaluates/evaluates?id=' + EVALUATED_ID)
+  return phone
 }
 
 const el = (id: string) => `${TOP} [data-testid="${id}"]`
@@ -26,7 +35,7 @@ test('ask a question, answer it anonymously, like the answer, and find all of it
   const login = await newAccount()
   // the server lets only recent buyers answer: this account counts as one
   await fetch(`${apiUrl()}/__test/qa/buyer?mobile=${login.mobile}&goods_id=${GOODS_ID}`)
-  const phone = await openAt(questionsLink(), login)
+  const phone = await openQuestions(login)
   const { page } = phone
 
   await page.locator(el('question-row')).first().waitFor()
@@ -99,7 +108,7 @@ test('ask a question, answer it anonymously, like the answer, and find all of it
 }, 60000)
 
 test('logged out, the question list opens but "我的问答" and a question lead to the login page', async () => {
-  const phone = await openAt(questionsLink())
+  const phone = await openQuestions()
   const { page } = phone
   await page.locator(el('question-row')).first().waitFor()
   await page.locator(el('my-qa-link')).click()
@@ -114,7 +123,7 @@ test('logged out, the question list opens but "我的问答" and a question lead
 
 test('all evaluations: a tab filters, a like counts and moves the sixth tab; logged out it asks for a login', async () => {
   const login = await newAccount()
-  const phone = await openAt('/pages/fl/evaluates/evaluates?id=3', login)
+  const phone = await openEvaluations(login)
   const { page } = phone
   const tabs = page.locator(el('comment-tab'))
   await tabs.first().waitFor()
@@ -139,7 +148,7 @@ test('all evaluations: a tab filters, a like counts and moves the sixth tab; log
   expect(await topPath(page)).toBe('/pages/fl/evaluates/evaluates')
   await phone.close()
 
-  const out = await openAt('/pages/fl/evaluates/evaluates?id=3')
+  const out = await openEvaluations()
   await out.page.locator(el('comment-like')).first().click()
   expect(await toastText(out.page)).toBe('请先登录')
   await expect.poll(() => topPath(out.page)).toBe('/pages/tabBar/login/login')
