@@ -2,6 +2,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx, templateRpx } from './build/rpx.ts'
+import { writePictures } from './build/pictures/render.ts'
+
+// pages name their pictures by address and the dev server lists the public files as it starts,
+// so on a fresh checkout the pictures are drawn before the test server starts
+writePictures()
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 

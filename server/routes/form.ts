@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { RouteModule } from '../app'
-import { fileUrl, type Db } from '../db'
+import { fileUrl, userRecord, type Db } from '../db'
 import { ok, refuse } from '../reply'
 
 /** how long a code stays valid */
@@ -53,9 +53,12 @@ export const formRoutes: RouteModule = (r, db) => {
       const wait = Math.ceil((sentAt + SMS_RESEND_MS - now) / 1000)
       if (wait > 0) refuse(`发送过于频繁，请${wait}秒后再试`)
     }
-    // a code never stands inside the number it is sent to, so no text that shows the number can be taken for it
+    // a code never stands inside the number it is sent to, nor equals a number of that account's own record
+    // (its id, say), so no text that shows the number or the record can be taken for it
+    const account = db.accounts.find((a) => a.mobile === mobile)
+    const taken = new Set(account ? (JSON.stringify(userRecord(account)).match(/\d+/g) ?? []) : [])
     let code = String(randomInt(0, 10000)).padStart(4, '0')
-    while (mobile.includes(code)) code = String(randomInt(0, 10000)).padStart(4, '0')
+    while (mobile.includes(code) || taken.has(code)) code = String(randomInt(0, 10000)).padStart(4, '0')
     db.sms.set(key, { code, expires: now + SMS_TTL_MS })
     console.log(`[sms] ${mobile} type ${type}: ${code}`)
     return ok({ expire: SMS_RESEND_MS / 1000 }, '发送成功')
