@@ -295,6 +295,8 @@ export function navigateBack(delta = 1): Promise<boolean> {
       const old = stackState.stack.pop()!
       unload(old)
     }
+    // back on the opener, the same link opens its page again at once: only a double tap is dropped
+    lastPush = { url: '', at: 0 }
     show(topPage())
     finish()
     return true

@@ -232,6 +232,15 @@ describe('moves on the stack', () => {
     expect(stack()).toEqual([HOME, `${GOODS}?id=9`, `${GOODS}?id=9`])
   })
 
+  test('back on the opener, the same link opens its page again at once', async () => {
+    await move('navigateTo', `${GOODS}?id=9`)
+    await router.navigateBack(1)
+    await rt.settled()
+    // well inside the double-tap window
+    await move('navigateTo', `${GOODS}?id=9`)
+    expect(stack()).toEqual([HOME, `${GOODS}?id=9`])
+  })
+
   test('back on the first page stays there', async () => {
     await expect(router.navigateBack(1)).resolves.toBe(false)
     expect(stack()).toEqual([HOME])
