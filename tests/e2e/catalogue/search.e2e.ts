@@ -111,7 +111,7 @@ test('logged out, goods-list and ranking prices are masked; the ranking leads to
   await page.goBack()
   await page.waitForFunction(() => location.hash.includes('sy/search/search'))
   await page.locator(`${TOP} [data-testid="hot-more"]`).click()
-  await page.waitForFunction(() => location.hash.includes('searchList'))
+  await expect.poll(() => topPath(page)).toBe('/pages/sy/searchList/searchList')
   await page.locator(`${TOP} [data-testid="rank-row"]`).first().waitFor()
   expect(await page.locator(`${TOP} [data-testid="rank-num"]`).first().innerText()).toBe('4')
   expect((await page.locator(`${TOP} [data-testid="rank-price"]`).first().innerText()).replace(/\s/g, '')).toBe('￥***')

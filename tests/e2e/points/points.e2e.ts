@@ -157,3 +157,17 @@ test('a points-only exchange needs no cashier; "查看订单" takes the success 
   expect((await api('5c78c4772da97', {}, login.token)).data.score).toBe('1800')
   await phone.close()
 }, 60000)
+
+test('the points tab\'s "兑换规则" opens the exchange rules, and back returns to the tab', async () => {
+  const login = await newAccount()
+  const { page, close } = await openTab(login)
+  await top(page).locator('[data-testid="points-rules"]').click()
+  await waitPath(page, '/pages/jf/rulesExchange/rulesExchange')
+  const body = top(page).locator('[data-testid="rules-body"]')
+  await expect.poll(() => body.innerText()).toContain('积分')
+  // the rules are the server's own text, shown as rich text without scripts
+  expect(await body.locator('script').count()).toBe(0)
+  await page.goBack()
+  await waitPath(page, TAB)
+  await close()
+}, 30000)
