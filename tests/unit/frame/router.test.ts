@@ -124,14 +124,66 @@ describe('one login page at most', () => {
 
   test.each([
     // moves from home, logged out; stack after
-    [[['navigateTo', COUPONS], ['navigateTo', COUPONS]], [HOME, LOGIN]],
-    [[['navigateTo', COUPONS], ['navigateTo', LOGIN]], [HOME, LOGIN]],
-    [[['navigateTo', COUPONS], ['switchTab', '/pages/tabBar/inteGral/inteGral']], [HOME, LOGIN]],
-    [[['navigateTo', COUPONS], ['redirectTo', '/pages/xtsz/system/system']], [HOME, LOGIN]],
-    [[['navigateTo', LOGIN], ['navigateTo', REGISTER], ['navigateTo', COUPONS]], [HOME, LOGIN]],
-    [[['navigateTo', LOGIN], ['navigateTo', REGISTER], ['navigateTo', LOGIN]], [HOME, LOGIN]],
-    [[['navigateTo', LOGIN], ['redirectTo', SMS], ['redirectTo', LOGIN]], [HOME, LOGIN]],
-    [[['navigateTo', LOGIN], ['navigateTo', SMS], ['redirectTo', LOGIN]], [HOME, LOGIN]],
+    [
+      [
+        ['navigateTo', COUPONS],
+        ['navigateTo', COUPONS],
+      ],
+      [HOME, LOGIN],
+    ],
+    [
+      [
+        ['navigateTo', COUPONS],
+        ['navigateTo', LOGIN],
+      ],
+      [HOME, LOGIN],
+    ],
+    [
+      [
+        ['navigateTo', COUPONS],
+        ['switchTab', '/pages/tabBar/inteGral/inteGral'],
+      ],
+      [HOME, LOGIN],
+    ],
+    [
+      [
+        ['navigateTo', COUPONS],
+        ['redirectTo', '/pages/xtsz/system/system'],
+      ],
+      [HOME, LOGIN],
+    ],
+    [
+      [
+        ['navigateTo', LOGIN],
+        ['navigateTo', REGISTER],
+        ['navigateTo', COUPONS],
+      ],
+      [HOME, LOGIN],
+    ],
+    [
+      [
+        ['navigateTo', LOGIN],
+        ['navigateTo', REGISTER],
+        ['navigateTo', LOGIN],
+      ],
+      [HOME, LOGIN],
+    ],
+    [
+      [
+        ['navigateTo', LOGIN],
+        ['redirectTo', SMS],
+        ['redirectTo', LOGIN],
+      ],
+      [HOME, LOGIN],
+    ],
+    [
+      [
+        ['navigateTo', LOGIN],
+        ['navigateTo', SMS],
+        ['redirectTo', LOGIN],
+      ],
+      [HOME, LOGIN],
+    ],
   ] as const)('%j ends on %j', async (moves, want) => {
     for (const [op, url] of moves) {
       vi.setSystemTime((clock += 1000))
@@ -141,7 +193,11 @@ describe('one login page at most', () => {
   })
 
   test('a gated move asked twice at once still leaves one login page', async () => {
-    await Promise.all([router.navigateTo(COUPONS), router.navigateTo('/pages/wd/myTrack/myTrack'), router.switchTab('/pages/tabBar/inteGral/inteGral')])
+    await Promise.all([
+      router.navigateTo(COUPONS),
+      router.navigateTo('/pages/wd/myTrack/myTrack'),
+      router.switchTab('/pages/tabBar/inteGral/inteGral'),
+    ])
     await rt.settled()
     expect(stack()).toEqual([HOME, LOGIN])
   })
