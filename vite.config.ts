@@ -6,6 +6,7 @@ import { picturesPlugin } from './build/pictures/render.ts'
 import { inlinePicturesPlugin } from './build/pictures/inline.ts'
 import { startCallsPlugin } from './build/startCalls.ts'
 import { trimDictionaryPlugin } from './build/trimDictionary.ts'
+import { brotliCopiesPlugin } from './build/compress.ts'
 
 /**
  * The code of the first page is preloaded from index.html, so it downloads
@@ -39,7 +40,7 @@ function preloadStartPage(mode: string): Plugin {
             (c) => c.type === 'chunk' && (c.facadeModuleId ?? Object.keys(c.modules).find((id) => id.endsWith(page)))?.endsWith(page),
           )
         /** the files a page needs beyond what index.html loads: its chunk, the chunks it imports, their styles */
-        const filesOf = (page: string) => {
+        const filesOf = (page: string, inHtml: (file: string) => boolean) => {
           const first = chunkOf(page)
           const files: string[] = []
           const seen = new Set<string>()
@@ -47,16 +48,23 @@ function preloadStartPage(mode: string): Plugin {
             const c = bundle[file]
             if (!c || c.type !== 'chunk' || seen.has(file)) return
             seen.add(file)
-            if (!c.isEntry && !html.includes(`href="/${file}"`)) files.push(file)
+            if (!c.isEntry && !inHtml(file)) files.push(file)
             for (const css of (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])
-              if (page !== START_PAGE && !files.includes(css) && !html.includes(`/${css}"`)) files.push(css)
+              if (!files.includes(css) && !inHtml(css)) files.push(css)
             c.imports.forEach(walk)
           }
           if (first?.type === 'chunk') walk(first.fileName)
           return files
         }
-        const map: Record<string, string[] | string> = { start: filesOf(START_PAGE) }
-        for (const page of LINKED_PAGES) map[page.replace(/^\/src|\.vue$/g, '')] = filesOf(page)
+        const linked = (file: string) => html.includes(`href="/${file}"`)
+        // the start page's styles are linked from index.html (and stand inline there, see below), its code preloaded
+        const start = filesOf(START_PAGE, linked)
+        const startStyles = start.filter((f) => f.endsWith('.css'))
+        for (const css of startStyles)
+          tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + css }, injectTo: 'head' })
+        const map: Record<string, string[] | string> = { start: start.filter((f) => !f.endsWith('.css')) }
+        for (const page of LINKED_PAGES)
+          map[page.replace(/^\/src|\.vue$/g, '')] = filesOf(page, (f) => linked(f) || startStyles.includes(f))
         tags.push({
           tag: 'script',
           attrs: { type: 'application/json', id: 'page-preloads' },
@@ -109,36 +117,60 @@ interface ModuleInfoLike {
 }
 
 /**
- * The start page and everything it imports statically (but what the entry
- * already holds) go in one chunk, so the first load is a few files instead
- * of one small file per component.
+ * How the code is cut into files. A first load over a slow link is quickest
+ * as few files of even size, so:
+ *  - `vue`: the framework;
+ *  - `start`: the entry with everything it imports statically (the frame,
+ *    the runtime, the store, the tables) and the start page with its own
+ *    components;
+ *  - `linked-kit`: the shared components a page that links from outside open
+ *    needs beyond `start`, in one file instead of one small file each;
+ *  - every other page its own chunk, loaded when first opened.
+ * The plugin reads the module graph once it is complete; the groups ask it.
  */
-function startPageChunk() {
+function chunkPlan(): { plugin: Plugin; start: (id: string) => boolean; linkedKit: (id: string) => boolean } {
+  let info: ((id: string) => ModuleInfoLike | null) | undefined
   let start: Set<string> | undefined
-  const closure = (from: string, info: (id: string) => ModuleInfoLike | null, skip?: Set<string>) => {
+  let linkedKit: Set<string> | undefined
+  const closure = (from: string, skip?: Set<string>) => {
     const seen = new Set<string>()
     const stack = [from]
     while (stack.length) {
       const id = stack.pop()!
       if (seen.has(id) || skip?.has(id)) continue
       seen.add(id)
-      for (const dep of info(id)?.importedIds ?? []) stack.push(dep)
+      for (const dep of info?.(id)?.importedIds ?? []) stack.push(dep)
     }
     return seen
   }
   const root = fileURLToPath(new URL('.', import.meta.url))
-  return (id: string, meta: { getModuleInfo(id: string): ModuleInfoLike | null }) => {
-    if (!start) {
-      const info = (m: string) => meta.getModuleInfo(m)
-      const inEntry = closure(root + 'src/main.ts', info)
-      start = closure(root + START_PAGE.slice(1), info, inEntry)
-    }
-    // the endpoint table serves the start page and every other page: one file, not a chunk of its own
-    return start.has(id) || id.startsWith(root + 'src/api/urls/') ? 'start' : undefined
+  const startSet = () => (start ??= new Set([...closure(root + 'src/main.ts'), ...closure(root + START_PAGE.slice(1))]))
+  return {
+    plugin: {
+      name: 'chunk-plan',
+      apply: 'build',
+      buildEnd() {
+        info = (id) => this.getModuleInfo(id)
+        start = undefined
+        linkedKit = undefined
+      },
+    },
+    start: (id) => startSet().has(id),
+    linkedKit(id) {
+      linkedKit ??= new Set(
+        LINKED_PAGES.flatMap((page) => [...closure(root + page.slice(1), startSet())]).filter(
+          // the page's own folder and its area's mixins stay in the page's chunk
+          (m) => !LINKED_PAGES.some((page) => m.startsWith(root + page.slice(1).replace(/\/[^/]+\/[^/]+$/, '/'))),
+        ),
+      )
+      return linkedKit.has(id)
+    },
   }
 }
 
-export default defineConfig(({ mode }) => ({
+const chunks = chunkPlan()
+
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     picturesPlugin(),
     trimDictionaryPlugin(),
@@ -148,9 +180,14 @@ export default defineConfig(({ mode }) => ({
     inlineEntryStyles(),
     startCallsPlugin(mode),
     inlinePicturesPlugin(),
+    chunks.plugin,
+    brotliCopiesPlugin(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/stubs/devtools-api.ts', import.meta.url)) } : {}),
+    },
   },
   css: {
     postcss: { plugins: [postcssRpx()] },
@@ -158,7 +195,18 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: { output: { manualChunks: startPageChunk() } },
+    rollupOptions: {
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/](shared|reactivity|runtime-core|runtime-dom)[\\/]/, priority: 3 },
+            { name: 'start', test: chunks.start, priority: 2, includeDependenciesRecursively: false },
+            { name: 'linked-kit', test: chunks.linkedKit, priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

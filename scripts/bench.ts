@@ -10,16 +10,18 @@
  *     (budget 60 KB; the shop's data pictures are listed apart), and that no
  *     picture is inlined into the JavaScript;
  *  5. the goods page's largest contentful paint when opened from a link
- *     (Lighthouse mobile, simulated throttling, median of 5; target 1.8 s).
+ *     (Lighthouse mobile, simulated throttling, median of 5; target 1.8 s);
+ *  6. the largest paints of 2 and 5 again from a host that sends gzip only
+ *     (the static server sends the build's brotli copies where it can).
  * Runs offline against the fake server and a local static server.
  * CHROME_PATH names the browser (Debian's chromium by default).
  */
 import { readdirSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { cpus, loadavg } from 'node:os'
 import { launchBrowser, chromiumPath } from '../tests/e2e/browser'
-import { build, freePort, startServers } from '../tests/e2e/servers'
+import { build, freePort, serveStatic, startServers } from '../tests/e2e/servers'
 import { routes } from '../src/frame/routes'
 
 const root = join(import.meta.dirname, '..')
@@ -92,13 +94,18 @@ function measureDownload(apiUrl: string, pictureUrl: string): number {
   if (home) console.log(`  the home tab (${HOME_SOURCE}) is in ${home}`)
   else console.log(`  (no chunk of the build holds ${HOME_SOURCE})`)
   let total = 0
+  let brotli = 0
   for (const f of files) {
-    const size = gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length
+    const body = readFileSync(join(outDir, f))
+    const size = gzipSync(body, { level: 9 }).length
     total += size
+    brotli += existsSync(join(outDir, f + '.br')) ? readFileSync(join(outDir, f + '.br')).length : brotliCompressSync(body).length
     console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${f}${f === home ? '  (home tab)' : ''}`)
   }
   const kb = total / 1024
-  console.log(`  total ${kb.toFixed(1)} KB (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'OK' : 'OVER'}`)
+  console.log(
+    `  total ${kb.toFixed(1)} KB (budget ${BUDGET_KB} KB) ${kb <= BUDGET_KB ? 'OK' : 'OVER'}; as the build's brotli copies ${(brotli / 1024).toFixed(1)} KB`,
+  )
   return kb
 }
 
@@ -138,8 +145,8 @@ async function launchChrome() {
   })
 }
 
-async function measureLighthouse(appUrl: string): Promise<{ score: number; lcp: number }> {
-  console.log(`\n2. Lighthouse mobile performance of the home tab, median of ${LIGHTHOUSE_RUNS} runs (simulated throttling)`)
+async function measureLighthouse(appUrl: string, heading: string, saveAs: string): Promise<{ score: number; lcp: number }> {
+  console.log(`\n${heading}`)
   console.log(
     `  load average ${loadavg()
       .map((l) => l.toFixed(1))
@@ -157,7 +164,7 @@ async function measureLighthouse(appUrl: string): Promise<{ score: number; lcp: 
         logLevel: 'error',
       })
       const lhr = result!.lhr
-      if (i === 0) writeFileSync(join(root, 'dist-bench', 'lighthouse.json'), JSON.stringify(lhr, null, 1))
+      if (i === 0) writeFileSync(join(root, 'dist-bench', saveAs), JSON.stringify(lhr, null, 1))
       const values: Record<string, number> = {}
       for (const a of PAINT_AUDITS) values[a.id] = lhr.audits[a.id]?.numericValue ?? NaN
       runs.push({ score: lhr.categories.performance!.score ?? 0, values })
@@ -313,8 +320,8 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
   }
 }
 
-async function measureGoodsPaint(appUrl: string): Promise<number> {
-  console.log(`\n5. Goods page opened from a link (${GOODS_LINK}): largest contentful paint, Lighthouse mobile, median of ${GOODS_RUNS}`)
+async function measureGoodsPaint(appUrl: string, heading: string, saveAs: string): Promise<number> {
+  console.log(`\n${heading}`)
   const { default: lighthouse } = await import('lighthouse')
   const runs: number[] = []
   for (let i = 0; i < GOODS_RUNS; i++) {
@@ -328,7 +335,7 @@ async function measureGoodsPaint(appUrl: string): Promise<number> {
         logLevel: 'error',
       })
       const lhr = result!.lhr
-      if (i === 0) writeFileSync(join(root, 'dist-bench', 'lighthouse-goods.json'), JSON.stringify(lhr, null, 1))
+      if (i === 0) writeFileSync(join(root, 'dist-bench', saveAs), JSON.stringify(lhr, null, 1))
       runs.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN)
     } finally {
       await chrome.kill()
@@ -348,12 +355,33 @@ const picturePort = await freePort()
 const kb = measureDownload(`http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${picturePort}`)
 const servers = await startServers({ outDir, apiPort, picturePort, skipBuild: true })
 try {
-  const { score, lcp } = await measureLighthouse(servers.appUrl)
+  const { score, lcp } = await measureLighthouse(
+    servers.appUrl,
+    `2. Lighthouse mobile performance of the home tab, median of ${LIGHTHOUSE_RUNS} runs (simulated throttling)`,
+    'lighthouse.json',
+  )
   const open = await measurePageOpen(servers.appUrl)
   const pictures = await measureFirstScreenPictures(servers.appUrl)
-  const goods = await measureGoodsPaint(servers.appUrl)
+  const goodsHeading = `Goods page opened from a link (${GOODS_LINK}): largest contentful paint, Lighthouse mobile, median of ${GOODS_RUNS}`
+  const goods = await measureGoodsPaint(servers.appUrl, '5. ' + goodsHeading, 'lighthouse-goods.json')
+  // the same build from a host without brotli: the figures must hold there too
+  const gzipPort = await freePort()
+  const gzipHost = await serveStatic(outDir, gzipPort, { brotli: false })
+  let gzipFigures = ''
+  try {
+    const gzipUrl = `http://127.0.0.1:${gzipPort}`
+    const home = await measureLighthouse(
+      gzipUrl,
+      `6. From a host that sends gzip only: the home tab, median of ${LIGHTHOUSE_RUNS} runs`,
+      'lighthouse-gzip.json',
+    )
+    const goodsGzip = await measureGoodsPaint(gzipUrl, '   and the goods page: ' + goodsHeading, 'lighthouse-goods-gzip.json')
+    gzipFigures = `; gzip only: home ${(home.lcp / 1000).toFixed(2)} s, goods ${(goodsGzip / 1000).toFixed(2)} s`
+  } finally {
+    await new Promise<void>((r) => gzipHost.close(() => r()))
+  }
   console.log(
-    `\nhome first load ${kb.toFixed(1)} KB gzip; Lighthouse performance ${score.toFixed(2)}, largest paint ${(lcp / 1000).toFixed(2)} s; page open ${open.toFixed(0)} ms (4× CPU); first-screen app pictures ${pictures.toFixed(1)} KB; goods page LCP ${(goods / 1000).toFixed(2)} s`,
+    `\nhome first load ${kb.toFixed(1)} KB gzip; Lighthouse performance ${score.toFixed(2)}, largest paint ${(lcp / 1000).toFixed(2)} s; page open ${open.toFixed(0)} ms (4× CPU); first-screen app pictures ${pictures.toFixed(1)} KB; goods page LCP ${(goods / 1000).toFixed(2)} s${gzipFigures}`,
   )
 } finally {
   await servers.stop()

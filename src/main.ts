@@ -1,11 +1,10 @@
 /** Start-up: builds the shared services, computes the layout values and mounts the app. */
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import '@/runtime/runtime.css'
 import '@/kit/iconfont.css'
 import * as config from '@/config'
 import { routes, START_PAGE } from '@/frame/routes'
-import { pageLoaders } from '@/frame/pages'
-import PendingPage from '@/frame/PendingPage.vue'
+import { startLoaders } from '@/frame/startPages'
 import { computeLayout } from '@/frame/layout'
 import { installFrame } from '@/frame/install'
 import { appGlobals } from '@/frame/globals'
@@ -13,15 +12,7 @@ import { $urouter, store } from '@/frame/services'
 import { apiUrls } from '@/api/urls'
 import { i18n, useLanguage } from '@/i18n'
 import { reportError } from '@/services/log'
-import {
-  catchStrayRejections,
-  configureRuntime,
-  device,
-  followWindowTitle,
-  preloadAddressedPage,
-  showModal,
-  startPages,
-} from '@/runtime'
+import { catchStrayRejections, configureRuntime, device, followWindowTitle, preloadAddressedPage, showModal, startPages } from '@/runtime'
 import { windowTitleOf } from '@/frame/windowTitle'
 import App from './App.vue'
 
@@ -41,7 +32,16 @@ async function start() {
   appGlobals.SYSTEM_CONFIG = config.SYSTEM_CONFIG
 
   catchStrayRejections(reportError)
-  configureRuntime({ routes, loaders: pageLoaders, fallback: PendingPage, onError: reportError, tabBar: config.TAB_BAR })
+  configureRuntime({
+    routes,
+    loaders: startLoaders,
+    more: () => import('@/frame/pages').then((m) => m.pageLoaders),
+    icon: '/static/logo.png',
+    // every route has its page; the stand-in is for a path without one
+    fallback: defineAsyncComponent(() => import('@/frame/PendingPage.vue')),
+    onError: reportError,
+    tabBar: config.TAB_BAR,
+  })
   // the page the address names: its code is asked for at once (index.html has asked for its first answers)
   preloadAddressedPage()
   app.mount('#app')

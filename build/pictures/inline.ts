@@ -31,7 +31,7 @@ export const FIRST_SCREEN_PICTURES = [
   ...[1, 2, 3, 4].map((n) => `tab/tab_diy${n}.png`),
 ]
 
-/** Icon-font glyphs of the first screen, drawn as masks: key → Lucide icon and its size in pixels (twice the CSS size). */
+/** Icon-font glyphs of the first screen, drawn in the text colour: key → Lucide icon and its size in pixels. */
 export const FIRST_SCREEN_GLYPHS: Record<string, { icon: string; size: number }> = {
   'glyph/chevron-right': { icon: 'chevron-right', size: 26 },
 }
@@ -42,11 +42,6 @@ export function pictureDataUrl(pic: Picture): string {
   if (/<(text|image)\b/.test(pic.svg)) return png
   const svg = 'data:image/svg+xml,' + encodeURIComponent(pic.svg.replace(/\s+/g, ' ').trim())
   return svg.length < png.length ? svg : png
-}
-
-/** A Lucide glyph, black on clear at `size` pixels, for use as a mask. */
-export function glyphDataUrl(icon: string, size: number): string {
-  return pictureDataUrl(iconPicture(icon, '#000000', size))
 }
 
 /** A picture of the table as a symbol of the sprite: its inner drawing, ids made its own. */
@@ -67,10 +62,10 @@ export interface InlinePictures {
 }
 
 /**
- * What index.html carries: the first-screen pictures as symbols of one
- * inline SVG sprite (drawn with the page itself, no picture documents of
- * their own), data addresses for those the sprite cannot hold and for the
- * glyph masks and the start screen's logo.
+ * What index.html carries: the first-screen pictures, the glyphs and the
+ * start screen's logo as symbols of one inline SVG sprite (drawn with the
+ * page itself: no picture documents, not even data addresses, of their
+ * own), data addresses for those the sprite cannot hold.
  */
 export function inlinePictures(): InlinePictures {
   const out: InlinePictures = { pictures: {}, symbols: {}, sprite: '' }
@@ -79,19 +74,24 @@ export function inlinePictures(): InlinePictures {
     const pic = pictures[name]
     if (!pic) throw new Error(`no picture ${name} in the table`)
     const url = '/static/' + name
-    const symbol = name === 'logo.png' ? undefined : pictureSymbol(pic, `pic${n}`)
+    const symbol = pictureSymbol(pic, `pic${n}`)
     if (symbol) {
       symbols.push(symbol)
       out.symbols[url] = [`pic${n}`, `0 0 ${pic.width} ${pic.height}`]
     } else out.pictures[url] = pictureDataUrl(pic)
   })
-  for (const [key, g] of Object.entries(FIRST_SCREEN_GLYPHS)) out.pictures[key] = glyphDataUrl(g.icon, g.size)
+  Object.entries(FIRST_SCREEN_GLYPHS).forEach(([key, g], n) => {
+    const symbol = pictureSymbol(iconPicture(g.icon, 'currentColor', g.size), `glyph${n}`)
+    if (!symbol) throw new Error(`glyph ${key} cannot stand in the sprite`)
+    symbols.push(symbol)
+    out.symbols[key] = [`glyph${n}`, `0 0 ${g.size} ${g.size}`]
+  })
   // not display:none: gradients of a hidden sprite would not draw
   out.sprite = `<svg xmlns="http://www.w3.org/2000/svg" aria-hidden="true" style="position:absolute;width:0;height:0;overflow:hidden">${symbols.join('')}</svg>`
   return out
 }
 
-/** Vite plugin (build only): the sprite and the table in index.html, and the start screen's logo and the page icon inline. */
+/** Vite plugin (build only): the sprite and the table in index.html, the start screen's logo drawn from the sprite. */
 export function inlinePicturesPlugin(): Plugin {
   return {
     name: 'inline-pictures',
@@ -100,12 +100,12 @@ export function inlinePicturesPlugin(): Plugin {
       order: 'post',
       handler(html) {
         const { pictures: table, symbols, sprite } = inlinePictures()
-        const logo = pictureDataUrl(pictures['logo.png']!)
         const json = JSON.stringify({ pictures: table, symbols }).replace(/</g, '\\u003c')
+        const [logoId, logoBox] = symbols['/static/logo.png']!
+        const logo = `<svg viewBox="${logoBox}" aria-hidden="true"><use href="#${logoId}"/></svg>`
         return {
           html: html
-            .replace(/(<div id="start-screen"[^>]*><img src=")\/static\/logo\.png"/, `$1${logo}"`)
-            .replace(/(<link rel="icon" href=")\/static\/logo\.png"/, `$1${logo}"`)
+            .replace(/(<div id="start-screen"[^>]*>)<img src="\/static\/logo\.png" alt="" \/>/, `$1${logo}`)
             .replace(/<body>/, `<body>${sprite}`),
           tags: [{ tag: 'script', attrs: { id: 'inline-pictures', type: 'application/json' }, children: json, injectTo: 'body-prepend' }],
         }

@@ -7,7 +7,7 @@
 import { defineComponent } from 'vue'
 import type { ApiReply } from '@/api/types'
 import { replyData } from '@/services/reply'
-import { afterNextPaint, afterPicturePainted } from '@/runtime'
+import { afterNextPaint, afterPicturePainted, markFirstScreenDrawn } from '@/runtime'
 
 export const firstScreenMixin = defineComponent({
   data() {
@@ -39,6 +39,7 @@ export const firstScreenMixin = defineComponent({
     firstScreenDrawn() {
       if (this.firstScreenDone) return
       this.firstScreenDone = true
+      markFirstScreenDrawn()
       if (this.firstScreenTimer) clearTimeout(this.firstScreenTimer)
       this.firstScreenTimer = undefined
       for (const load of this.firstScreenWaiting.splice(0)) void load()

@@ -4,12 +4,14 @@
  * device facts, messages and dialogs, and the bridge to phone services.
  */
 import { watchEffect, type Component, type ComponentPublicInstance } from 'vue'
+import type { PainterSpec } from './painter'
 import * as stack from './pageStack'
 import { bridge } from './bridge'
 import './services'
 import { guardBrowserBack, hashTarget, mirror, takeLaunchLink } from './address'
 import { startRefresh, stopRefresh } from './PageHost'
 import { tabBarConfig, type TabBarConfig } from './tabBarConfig'
+import { afterFirstScreen, startFirstScreenClock } from './firstScreen'
 import { hideLoading, hideToast, previewImage, showLoading, showModal, showToast } from './ui'
 
 export { bridge, BridgeUnavailable } from './bridge'
@@ -19,14 +21,20 @@ export { device, MAX_COLUMN_WIDTH } from './device'
 export type { SystemInfo } from './device'
 export { storage } from './storage'
 export { saveTempFile, getTempFile, releaseTempFile } from './files'
-export { paintPoster, wrapText } from './painter'
+export { markFirstScreenDrawn } from './firstScreen'
 export { hashTarget } from './address'
 export type { PainterSpec, PainterView } from './painter'
+
+/** Draws a poster (the painter's code loads on first use). */
+export async function paintPoster(spec: PainterSpec): Promise<string> {
+  const { paintPoster: paint } = await import('./painter')
+  return paint(spec)
+}
 export { parseQuery, splitTarget } from './query'
 export { browserAgent, openAddress } from './location'
 export { httpRequest } from './http'
 export { takePreloaded } from './startCalls'
-export { inlinePicture, inlineOnly, inlineSymbol } from './inlinePictures'
+export { inlinePicture, inlineSymbol } from './inlinePictures'
 export { default as StaticPicture } from './StaticPicture.vue'
 export type { PreloadedCall } from './startCalls'
 export type { HttpRequest, HttpResponse } from './http'
@@ -106,7 +114,12 @@ export function lockOrientation(orientation: string): void {
 
 export interface RuntimeOptions {
   routes: stack.PageRoute[]
+  /** the pages the app may start on */
   loaders: Record<string, stack.PageLoader>
+  /** the rest of the page table: fetched once the first screen is drawn, or when a page of it is opened first */
+  more?: stack.MoreLoaders
+  /** the page icon, set once the first screen is drawn */
+  icon?: string
   fallback: Component
   onError: (err: unknown, where: string) => void
   tabBar: TabBarConfig
@@ -115,6 +128,21 @@ export interface RuntimeOptions {
 export function configureRuntime(opts: RuntimeOptions): void {
   Object.assign(tabBarConfig, opts.tabBar)
   stack.configureStack({ ...opts, onChange: mirror })
+  afterFirstScreen(() => {
+    stack.loadMoreLoaders().catch(() => undefined)
+    if (opts.icon) setPageIcon(opts.icon)
+  })
+}
+
+/** The icon the browser shows for the app. */
+function setPageIcon(href: string): void {
+  let link = document.querySelector<HTMLLinkElement>('link[rel="icon"]')
+  if (!link) {
+    link = document.createElement('link')
+    link.rel = 'icon'
+    document.head.appendChild(link)
+  }
+  link.href = href
 }
 
 /** Starts fetching the code of the page the address names, when it names one. */
@@ -133,6 +161,7 @@ export async function startPages(startPage: string, openInitial: (target: string
   const other = initial && initial.split('?')[0] !== startPage ? initial : ''
   // the start screen of index.html stays up until the first page is drawn
   stack.onFirstPageDrawn(() => document.getElementById('start-screen')?.remove())
+  startFirstScreenClock()
   // the start page beneath the page the address names is drawn (and loads) only when the user comes
   // back to it, so the two do not share the connection
   stack.stackState.holding = true

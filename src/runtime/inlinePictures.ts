@@ -30,11 +30,6 @@ export function inlinePicture(url: string): string {
   return inlineTable().pictures[url] ?? url
 }
 
-/** The data address of `key`, or undefined when the document carries none. */
-export function inlineOnly(key: string): string | undefined {
-  return inlineTable().pictures[key]
-}
-
 /** The sprite symbol drawing the picture at `url`: its id and view box. */
 export function inlineSymbol(url: string): { id: string; viewBox: string } | undefined {
   const s = inlineTable().symbols[url]

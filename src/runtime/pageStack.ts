@@ -38,13 +38,18 @@ export type PageHook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDown
 
 export const PAGE_HOOKS: PageHook[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll']
 
+/** The rest of the page table, fetched once when first needed. */
+export type MoreLoaders = () => Promise<Record<string, PageLoader>>
+
 interface Registry {
   routes: Map<string, PageRoute>
   loaders: Map<string, PageLoader>
+  more?: MoreLoaders
   fallback: Component
 }
 
 let registry: Registry = { routes: new Map(), loaders: new Map(), fallback: {} }
+let moreTable: Promise<void> | undefined
 let nextId = 1
 let errorReporter: (err: unknown, where: string) => void = () => {}
 let changeListener: (top: PageEntry | undefined) => void = () => {}
@@ -62,15 +67,44 @@ export function isDrawn(entry: PageEntry, top: PageEntry | undefined): boolean {
   return !stackState.holding && entry === top
 }
 
+/**
+ * Fetches the rest of the page table, once; its pages join the loaders the
+ * stack was given. A failed fetch may be tried again by the next caller.
+ */
+export function loadMoreLoaders(): Promise<void> {
+  const more = registry.more
+  if (!more) return Promise.resolve()
+  moreTable ??= more().then(
+    (table) => {
+      for (const [path, loader] of Object.entries(table)) if (!registry.loaders.has(path)) registry.loaders.set(path, loader)
+    },
+    (err: unknown) => {
+      moreTable = undefined
+      throw err
+    },
+  )
+  return moreTable
+}
+
+async function loaderOf(path: string): Promise<PageLoader | undefined> {
+  const known = registry.loaders.get(path)
+  if (known || !registry.more) return known
+  await loadMoreLoaders()
+  return registry.loaders.get(path)
+}
+
 /** Starts fetching a page's code, so that opening it soon after does not wait for it. */
 export function preloadPage(path: string): void {
-  const loader = registry.loaders.get(path)
-  if (loader) loader().catch(() => undefined)
+  loaderOf(path)
+    .then((loader) => loader?.())
+    .catch(() => undefined)
 }
 
 export function configureStack(opts: {
   routes: PageRoute[]
+  /** the pages the app may start on; the rest come with `more` */
   loaders: Record<string, PageLoader>
+  more?: MoreLoaders
   fallback: Component
   onError?: (err: unknown, where: string) => void
   onChange?: (top: PageEntry | undefined) => void
@@ -78,8 +112,10 @@ export function configureStack(opts: {
   registry = {
     routes: new Map(opts.routes.map((r) => [r.path, r])),
     loaders: new Map(Object.entries(opts.loaders)),
+    more: opts.more,
     fallback: markRaw(opts.fallback),
   }
+  moreTable = undefined
   if (opts.onError) errorReporter = opts.onError
   if (opts.onChange) changeListener = opts.onChange
 }
@@ -136,7 +172,7 @@ export function hasHook(entry: PageEntry, name: PageHook): boolean {
 }
 
 async function loadComponent(path: string): Promise<Component> {
-  const loader = registry.loaders.get(path)
+  const loader = await loaderOf(path)
   if (!loader) return registry.fallback
   const mod = await loader()
   const comp = (mod as { default?: Component }).default ?? (mod as Component)

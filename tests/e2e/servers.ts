@@ -63,8 +63,13 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 }
 
-/** A small static server for the built app, with gzip for text, like a real host. */
-export function serveStatic(dir: string, port: number): Promise<Server> {
+/**
+ * A small static server for the built app, like a real host: text goes
+ * brotli-compressed where the build wrote a copy and the browser takes it,
+ * else gzip-compressed.
+ */
+export function serveStatic(dir: string, port: number, opts: { brotli?: boolean } = {}): Promise<Server> {
+  const brotli = opts.brotli ?? true
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x')
     let file = normalize(join(dir, decodeURIComponent(url.pathname)))
@@ -76,7 +81,13 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
     const type = types[extname(file)] ?? 'application/octet-stream'
     const cache = file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    if (/text|javascript|json|svg/.test(type) && String(req.headers['accept-encoding'] ?? '').includes('gzip')) {
+    const accepted = String(req.headers['accept-encoding'] ?? '')
+    if (brotli && /text|javascript|json|svg/.test(type) && /\bbr\b/.test(accepted) && existsSync(file + '.br')) {
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'br', 'Cache-Control': cache, Vary: 'Accept-Encoding' })
+      createReadStream(file + '.br').pipe(res)
+      return
+    }
+    if (/text|javascript|json|svg/.test(type) && accepted.includes('gzip')) {
       const body = gzipSync(readFileSync(file))
       res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Cache-Control': cache })
       res.end(body)

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { wrapText } from '@/runtime'
+import { wrapText } from '@/runtime/painter'
 import { packageLink, readOrderInfo, readScene, sharePath } from '@/services/goodsLinks'
 import { parseQuery } from '@/runtime'
 

@@ -6,7 +6,7 @@ import { pictures } from '../../../build/pictures/table'
 
 test('every first-screen picture of the table travels inline, as a symbol or a data address', () => {
   const { pictures: data, symbols, sprite } = inlinePictures()
-  for (const name of FIRST_SCREEN_PICTURES.filter((n) => n !== 'logo.png')) {
+  for (const name of FIRST_SCREEN_PICTURES) {
     const url = '/static/' + name
     const symbol = symbols[url]
     if (symbol) {
@@ -14,7 +14,13 @@ test('every first-screen picture of the table travels inline, as a symbol or a d
       expect(symbol[1]).toBe(`0 0 ${pictures[name]!.width} ${pictures[name]!.height}`)
     } else expect(data[url]).toMatch(/^data:image\/png;base64,/)
   }
-  expect(data['glyph/chevron-right']).toMatch(/^data:image\/png;base64,/)
+  // the glyph is drawn in the text colour, so it follows the colour of its place
+  const [glyph, box] = symbols['glyph/chevron-right']!
+  expect(box).toBe('0 0 26 26')
+  expect(sprite).toMatch(new RegExp(`<symbol id="${glyph}"[^>]*>.*?stroke="currentColor"`))
+  // the start screen's logo draws from the sprite too: the first screen asks for no picture at all
+  expect(symbols['/static/logo.png']).toBeDefined()
+  expect(Object.values(data)).toEqual([])
 })
 
 test('a symbol keeps its gradients to itself', () => {
