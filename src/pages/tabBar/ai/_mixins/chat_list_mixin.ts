@@ -24,6 +24,7 @@ export const chat_listMixin = defineComponent({
       chat_listAfresh: false,
       chat_listRequestStart: false,
       chat_listResetTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      chat_listScrollTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       chat_listHandlerTranslate: '',
     }
   },
@@ -32,6 +33,7 @@ export const chat_listMixin = defineComponent({
   },
   beforeUnmount() {
     if (this.chat_listResetTimer) clearTimeout(this.chat_listResetTimer)
+    if (this.chat_listScrollTimer) clearTimeout(this.chat_listScrollTimer)
   },
   methods: {
     resetchat_list() {
@@ -93,7 +95,9 @@ export const chat_listMixin = defineComponent({
       })
     },
     timeout_scroll_to_bottom() {
-      setTimeout(() => {
+      if (this.chat_listScrollTimer) clearTimeout(this.chat_listScrollTimer)
+      this.chat_listScrollTimer = setTimeout(() => {
+        this.chat_listScrollTimer = undefined
         const root = this.$el as Element | null
         const at = pagePositionOf(root?.querySelector('[id="list_bottom_plac_view"]'))
         if (at) pageScrollTo({ scrollTop: at.top + at.height, duration: 0 })
