@@ -14,6 +14,7 @@ import { defineComponent } from 'vue'
 import { PAGE_SIZE } from '@/config'
 import { isOk, type ApiParams, type ApiReply } from '@/api/types'
 import { getCurrentPages, stopPullDownRefresh } from '@/runtime'
+import { asList } from '@/services/reply'
 
 export type PagingMethod = 'get' | 'post' | 'aGet' | 'aPost'
 const METHODS: readonly string[] = ['get', 'post', 'aGet', 'aPost']
@@ -24,7 +25,7 @@ type ListCall = (path: string, params: ApiParams) => Promise<{ data: ApiReply } 
 function pageOf(data: unknown): { rows: unknown[]; total: number } {
   if (Array.isArray(data)) return { rows: data, total: NaN }
   const d = (data ?? {}) as { data?: unknown; total?: unknown }
-  const rows = Array.isArray(d.data) ? d.data : []
+  const rows = asList(d.data)
   const total = d.total == null || d.total === '' ? NaN : Number(d.total)
   return { rows, total }
 }

@@ -5,6 +5,7 @@
 import type { GoodsDetail, GoodsPackage } from '@/api/endpoints/goods'
 import { parseQuery } from '@/runtime'
 import { readParam } from '@/kit/catalogue/links'
+import { asList } from './reply'
 
 export const GOODS_PAGE_PATH = 'pages/fl/shopDetail/shopDetail'
 export const CONFIRM_ORDER_PAGE = '/pages/ddgl/directOrder/directOrder'
@@ -25,7 +26,7 @@ export function buyNowLink(q: { goods_id: unknown; sku_id: unknown; num: unknown
 
 /** The items of a package as the confirm-order page takes them: goods id and SKU id, in the package's order. */
 export function packageOrderInfo(pkg: Pick<GoodsPackage, 'info'>): { goods_id: string; sku_id: string }[] {
-  return (Array.isArray(pkg.info) ? pkg.info : []).map((row) => ({ goods_id: row.goods_id, sku_id: row.sku_id }))
+  return asList(pkg.info).map((row) => ({ goods_id: row.goods_id, sku_id: row.sku_id }))
 }
 
 /** The confirm-order page for a package; the order items travel as encoded JSON. */

@@ -35,6 +35,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
+export function asList<T>(value: T[] | null | undefined): T[]
+export function asList<T = unknown>(value: unknown): T[]
 export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }

@@ -16,6 +16,7 @@ import { hideLoading, stopPullDownRefresh, storage } from '@/runtime'
 import { readParam } from '@/kit/catalogue/links'
 import { looseEq } from '@/services/filters'
 import { GOODS_PAGE_PATH, INVITE_CODE_KEY, readScene, storeLink } from '@/services/goodsLinks'
+import { asList } from '@/services/reply'
 
 /** How long the loaders that draw nothing of the first screen wait for the main picture at most. */
 export const FIRST_PICTURE_WAIT_MS = 1200
@@ -173,7 +174,7 @@ export const goodsPageMixin = defineComponent({
     },
     async getdw89313c5ab6feFunc() {
       const r = await this.loadReply(() => this.$api.get(apiUrls.post689313c5ab6fe, { goods_id: this.id }))
-      if (r) this.gundList = Array.isArray(r.data) ? r.data : []
+      if (r) this.gundList = asList(r.data)
     },
     async getib683a8da8334dFunc() {
       const r = await this.loadReply(() => this.$api.get(apiUrls.post6683a8da8334d, {}))

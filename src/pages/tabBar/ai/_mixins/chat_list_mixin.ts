@@ -10,6 +10,7 @@ import type { ApiPage, ApiParams, ApiReply } from '@/api/types'
 import type { AssistantChatRow } from '@/api/endpoints'
 import { pagePositionOf, pageScrollTo, stopPullDownRefresh } from '@/runtime'
 import type { ChatRow } from './chatRow'
+import { asList } from '@/services/reply'
 
 export const HISTORY_PAGE_ROWS = 10
 /** offset from the top, in pixels, below which the next older page is fetched */
@@ -68,7 +69,7 @@ export const chat_listMixin = defineComponent({
       }
       if (stamp !== this.chat_listHandlerTranslate) return
       const page = (reply.data ?? {}) as Partial<ApiPage<AssistantChatRow>>
-      const rows: ChatRow[] = (Array.isArray(page.data) ? page.data : []).map((r) => ({ ...r, bwid: r.aid }))
+      const rows: ChatRow[] = asList(page.data).map((r) => ({ ...r, bwid: r.aid }))
       const firstId = this.chat_list[0]?.id
       this.chat_list = [...rows, ...this.chat_list]
       this.scrollToChat(firstId)
