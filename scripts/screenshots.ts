@@ -1,7 +1,7 @@
 /**
  * Opens every route in headless Chromium at 375×812 against the fake server
  * and saves one picture per page into screenshots/ (not committed).
- * Usage: npm run screenshots [-- --login] [-- --only=sy/search]
+ * Usage: npm run screenshots [-- --login] [-- --only=sy/search,wd/couponMy]
  */
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -12,7 +12,11 @@ import { startServers } from '../tests/e2e/servers'
 const root = join(import.meta.dirname, '..')
 const out = join(root, 'screenshots')
 const login = process.argv.includes('--login')
-const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
+// --only=a,b keeps the routes whose path holds any of the given parts
+const only = process.argv
+  .find((a) => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',')
 mkdirSync(out, { recursive: true })
 
 const servers = await startServers({ outDir: join(root, 'dist-shots', String(process.pid)) })
@@ -27,7 +31,7 @@ try {
     await page.evaluate((s) => localStorage.setItem('app_login_state', JSON.stringify(s)), { token: data.token, userInfo: data.userinfo })
   }
   for (const r of routes) {
-    if (only && !r.path.includes(only)) continue
+    if (only && !only.some((o) => r.path.includes(o))) continue
     // a fresh tab per route, so nothing of the previous page stays on screen
     const shot = await ctx.newPage()
     await shot.goto(servers.appUrl + '/#' + r.path)
