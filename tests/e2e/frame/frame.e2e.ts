@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, newAccount, openPhone, TOP, topPath } from '../app'
+import { apiUrl, closeBrowser, newAccount, openPhone, TOP, topPath } from '../app'
 
 afterAll(closeBrowser)
 
@@ -47,7 +47,9 @@ describe('tabs', () => {
     const colour = (path: string) => page.$eval(`.rt-tabbar-item[data-tab="${path.slice(1)}"]`, (e) => getComputedStyle(e).color)
     expect(await colour(HOME)).toBe('rgb(19, 96, 57)')
     expect(await colour(MYHB)).toBe('rgb(153, 153, 153)')
-    expect(await page.getAttribute(`.rt-tabbar-item[data-tab="${HOME.slice(1)}"] [data-picture]`, 'data-picture')).toBe('/static/tab/tab_diy0_active.png')
+    expect(await page.getAttribute(`.rt-tabbar-item[data-tab="${HOME.slice(1)}"] [data-picture]`, 'data-picture')).toBe(
+      '/static/tab/tab_diy0_active.png',
+    )
     expect(await pagesHeld(page)).toEqual([HOME])
     await close()
   })
@@ -261,12 +263,20 @@ describe('addresses that name no page', () => {
     async (hash) => {
       const { page, close } = await openPhone({ hash: `${GOODS}?id=1` })
       await waitTop(page, GOODS)
-      const before = await page.locator(TOP).innerHTML()
+      // the record is in; the page's own carousels keep moving, so the check is that the
+      // same page stays mounted and asks the server for nothing, not a frozen screen
+      await page.waitForFunction((top) => !!document.querySelector(`${top} [data-testid="goods-name"]`)?.textContent?.trim(), TOP)
+      await page.$eval(`${TOP} [data-testid="goods-page"]`, (el) => el.setAttribute('data-kept', 'yes'))
+      const calls: string[] = []
+      page.on('request', (r) => {
+        if (r.url().startsWith(apiUrl())) calls.push(r.url())
+      })
       await typeHash(page, hash)
       await page.waitForTimeout(300)
       expect(await pagesHeld(page)).toEqual([HOME, GOODS])
       expect(await page.evaluate(() => location.hash)).toBe(`#${GOODS}?id=1`)
-      expect(await page.locator(TOP).innerHTML()).toBe(before)
+      expect(await page.locator(`${TOP} [data-testid="goods-page"]`).getAttribute('data-kept')).toBe('yes')
+      expect(calls).toEqual([])
       await close()
     },
   )
