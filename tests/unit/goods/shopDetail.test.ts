@@ -150,12 +150,14 @@ describe('what the screen shows', () => {
     expect(h.messages).toEqual(['页面配置不存在'])
   })
 
-  test('a refused first detail leaves the page without a purchase bar', async () => {
+  test('a refused first detail leaves the page without a purchase bar, an empty price or empty sections', async () => {
     h = harness()
     h.api.answer(apiUrls.post641987361d887, { code: 0, msg: '商品不存在或已下架', data: null })
     const w = await openGoods(h, {})
     expect(callsTo(h, apiUrls.post641987361d887)[0]!.params).toEqual({ goods_id: '962' })
-    expect(byTest(w, 'goods-bar').exists()).toBe(false)
+    for (const part of ['goods-bar', 'goods-price-block', 'goods-name', 'goods-evaluations', 'goods-questions', 'goods-store']) {
+      expect(byTest(w, part).exists(), part).toBe(false)
+    }
     expect(h.messages).toEqual(['商品不存在或已下架'])
   })
 })
