@@ -4,6 +4,7 @@
  * through these records, so the order pages, the cashier, the badges and the
  * after-sales pages all agree.
  */
+import type { OrderReceiverRecord } from '../../src/api/endpoints'
 import type { Db } from '../db'
 
 /** One goods line of a stored order. */
@@ -27,20 +28,8 @@ export interface StoredOrderLine {
   [key: string]: unknown
 }
 
-/** The delivery address kept on an order. */
-export interface OrderReceiver {
-  label_name: string
-  receiver_name: string
-  receiver_mobile: string
-  sex: string
-  province: string
-  city: string
-  district: string
-  receiver_address: string
-  remark: string
-  /** the order's freight, money text */
-  express_price: string
-}
+/** The delivery address kept on an order: the receiver the order answers carry, without the pickup fields. */
+export type OrderReceiver = Omit<OrderReceiverRecord, 'pickup_code' | 'pickup_img'>
 
 /** One stored order. Status codes: "0" unpaid, "1" paid (to ship), "2" shipped, "3" received / to evaluate, "4" done, "-1" cancelled. */
 export interface StoredOrder {
@@ -95,7 +84,9 @@ export function ordersOf(db: Db, userId: number): StoredOrder[] {
 /** The caller's order by id or order number; undefined when it is someone else's or unknown. */
 export function findOrder(db: Db, userId: number, key: { aid?: string | number; order_sn?: string }): StoredOrder | undefined {
   return allOrders(db).find(
-    (o) => o.userId === userId && ((key.aid !== undefined && String(o.aid) === String(key.aid)) || (!!key.order_sn && o.order_sn === key.order_sn)),
+    (o) =>
+      o.userId === userId &&
+      ((key.aid !== undefined && String(o.aid) === String(key.aid)) || (!!key.order_sn && o.order_sn === key.order_sn)),
   )
 }
 

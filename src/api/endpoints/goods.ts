@@ -1,6 +1,7 @@
 import type { ApiPage } from '../types'
 import type { CouponOffer, GoodsCard } from './catalogue'
 import type { AddressRecord } from './orders'
+import type { GoodsCommentRow, GoodsQuestionRow } from './questions'
 import type { SkuEntry, SpecGroup } from '../../kit/orvo-specs-popup/specs'
 
 export type { SkuEntry, SpecGroup }
@@ -15,29 +16,11 @@ export interface GoodsStoreInfo {
   store_collection_num: string | number
 }
 
-/** The newest evaluation shown on the goods page. */
-export interface GoodsComment {
-  aid: string
-  avatar: string
-  nickname: string
-  create_time: string
-  /** 0 to 5 */
-  star: string | number
-  content: string
-  /** picture addresses */
-  thumb: string[]
-  /** the bought specification, may be empty */
-  key_name: string
-  /** "0" not liked by the viewer */
-  is_likes: string | number
-}
+/** The newest evaluation shown on the goods page: an evaluation row without its counts. */
+export type GoodsComment = Omit<GoodsCommentRow, 'likes_num' | 'reply_num'>
 
-/** A buyer question shown on the goods page. */
-export interface GoodsQuestion {
-  aid: string
-  question_content: string
-  answer_number: string | number
-}
+/** A buyer question shown on the goods page: a question row without its answer text. */
+export type GoodsQuestion = Omit<GoodsQuestionRow, 'answer_content'>
 
 /** One goods item of a package. */
 export interface GoodsPackageItem {

@@ -33,7 +33,6 @@ export * from './points'
 export * from './questions'
 export * from './rewards'
 export * from './settings'
-export * from './webGoods'
 
 /** Parameters and answer data of each endpoint, shared by the app and the fake server. */
 export interface Endpoints

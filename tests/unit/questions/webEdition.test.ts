@@ -6,7 +6,7 @@ import HDownload from '@/pages/fl/HDownload/HDownload.vue'
 import { openAppLink, sharePath } from '@/pages/fl/_cmp/web-goods-link'
 import { linkBase, webAddress } from '@/config/webEdition'
 import { apiUrls } from '@/api/urls'
-import { emptyWebGoods, type WebGoodsDetail } from '@/api/endpoints'
+import { emptyGoodsDetail, type GoodsDetail } from '@/api/endpoints/goods'
 import * as runtime from '@/runtime'
 import { storage } from '@/runtime'
 import { byTest, callsTo, fire, harness, logIn, ok, openPage, page, store, type Harness } from './harness'
@@ -18,9 +18,9 @@ vi.mock('@/runtime', async (orig) => {
 
 let h: Harness
 
-function goods(over: Partial<WebGoodsDetail> = {}): WebGoodsDetail {
+function goods(over: Partial<GoodsDetail> = {}): GoodsDetail {
   return {
-    ...emptyWebGoods(),
+    ...emptyGoodsDetail(),
     id: '5',
     name: '新疆阿克苏冰糖心苹果 8斤',
     thumb: 'http://img.test/g5.png',
@@ -30,8 +30,8 @@ function goods(over: Partial<WebGoodsDetail> = {}): WebGoodsDetail {
     sales_sum: '1876',
     is_collect: '0',
     sku_list: [
-      { sku_id: '51', key_name: '标准装', shop_price: '45.90' },
-      { sku_id: '52', key_name: '家庭装', shop_price: '82.62' },
+      { sku_id: '51', key: '1', key_name: '标准装', shop_price: '45.90', stock: 30 },
+      { sku_id: '52', key: '2', key_name: '家庭装', shop_price: '82.62', stock: 30 },
     ],
     ...over,
   }
@@ -115,9 +115,22 @@ describe('the browser goods page', () => {
     expect((w.vm.$data as { invite_code: string }).invite_code).toBe('SHARER9')
   })
 
+  test('a record whose lists are missing or not lists shows an empty gallery and no coupons, evaluation or questions', async () => {
+    const broken = { ...goods(), images: 'http://img.test/1.png', coupon_list: null, comment: {}, question_list: undefined, sku_list: null }
+    h.api.answer(apiUrls.post641987361d887, ok(broken))
+    const w = await openPage(Copylink, h, { id: '5' })
+    expect(byTest(w, 'gallery-counter')[0]!.text()).toBe('1/0')
+    expect(byTest(w, 'gallery-item')).toHaveLength(0)
+    for (const part of ['coupon-chip', 'first-comment', 'goods-question']) expect(byTest(w, part), part).toHaveLength(0)
+    expect(byTest(w, 'goods-name')[0]!.text()).toBe('新疆阿克苏冰糖心苹果 8斤')
+  })
+
   test('the first SKU of the first reply stays across reloads', async () => {
     const w = await openPage(Copylink, h, { id: '5' })
-    h.api.answer(apiUrls.post641987361d887, ok(goods({ sku_list: [{ sku_id: '99', key_name: '', shop_price: '1.00' }] })))
+    h.api.answer(
+      apiUrls.post641987361d887,
+      ok(goods({ sku_list: [{ sku_id: '99', key: '9', key_name: '', shop_price: '1.00', stock: 1 }] })),
+    )
     fire(w, 'onPullDownRefresh')
     await flushPromises()
     expect((w.vm.$data as { sku_id: string }).sku_id).toBe('51')
