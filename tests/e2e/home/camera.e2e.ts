@@ -2,53 +2,10 @@
  * The scan with a camera: Chromium's fake camera plays a picture of a QR code,
  * the scan reads it, and the scan check decides where the user goes.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, describe, expect, test } from 'vitest'
-import { chromium, type Browser } from 'playwright-core'
-import { BarcodeFormat, QRCodeWriter } from '@zxing/library'
-import { chromiumPath } from '../browser'
+import { describe, expect, test } from 'vitest'
+import type { Browser } from 'playwright-core'
 import { appUrl, newAccount, TOP } from '../app'
-
-const W = 640
-const H = 480
-const dir = mkdtempSync(join(tmpdir(), 'scan-camera-'))
-
-afterAll(() => rmSync(dir, { recursive: true, force: true }))
-
-/** A short Y4M video whose frames show one QR code on white. */
-function qrVideo(text: string): string {
-  const size = 320
-  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, size, size, new Map())
-  const y = Buffer.alloc(W * H, 255)
-  const left = (W - size) / 2
-  const top = (H - size) / 2
-  for (let r = 0; r < size; r++) for (let c = 0; c < size; c++) if (matrix.get(c, r)) y[(top + r) * W + left + c] = 0
-  const chroma = Buffer.alloc((W / 2) * (H / 2), 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma])
-  const file = join(dir, text.replace(/\W/g, '_') + '.y4m')
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]))
-  return file
-}
-
-async function withCamera<T>(text: string, run: (b: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--use-file-for-fake-video-capture=' + qrVideo(text),
-    ],
-  })
-  try {
-    return await run(browser)
-  } finally {
-    await browser.close()
-  }
-}
+import { withCamera } from '../camera'
 
 const HOME_TOP = `${TOP}[data-page="/pages/tabBar/home/home"]`
 

@@ -4,7 +4,8 @@
  */
 import { afterAll, describe, expect, test } from 'vitest'
 import { closeBrowser, newAccount, toastText } from '../app'
-import { closeHomeCoupons, loggedInPhone, pageTop, testHook, waitTop, withCamera } from './phone'
+import { withCamera } from '../camera'
+import { closeHomeCoupons, loggedInPhone, pageTop, testHook, waitTop } from './phone'
 
 afterAll(closeBrowser)
 
