@@ -145,6 +145,15 @@ async function launchChrome() {
   })
 }
 
+/** One Lighthouse mobile performance run of `url` in the Chrome on `port`; the report is kept in dist-bench/ as `saveAs`. */
+async function lighthouseRun(port: number, url: string, saveAs?: string) {
+  const { default: lighthouse } = await import('lighthouse')
+  const result = await lighthouse(url, { port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
+  const lhr = result!.lhr
+  if (saveAs) writeFileSync(join(root, 'dist-bench', saveAs), JSON.stringify(lhr, null, 1))
+  return lhr
+}
+
 async function measureLighthouse(appUrl: string, heading: string, saveAs: string): Promise<{ score: number; lcp: number }> {
   console.log(`\n${heading}`)
   console.log(
@@ -152,19 +161,11 @@ async function measureLighthouse(appUrl: string, heading: string, saveAs: string
       .map((l) => l.toFixed(1))
       .join(' ')} on ${cpus().length} cores`,
   )
-  const { default: lighthouse } = await import('lighthouse')
   const chrome = await launchChrome()
   const runs: PaintRun[] = []
   try {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      const result = await lighthouse(appUrl + '/', {
-        port: chrome.port,
-        onlyCategories: ['performance'],
-        output: 'json',
-        logLevel: 'error',
-      })
-      const lhr = result!.lhr
-      if (i === 0) writeFileSync(join(root, 'dist-bench', saveAs), JSON.stringify(lhr, null, 1))
+      const lhr = await lighthouseRun(chrome.port, appUrl + '/', i === 0 ? saveAs : undefined)
       const values: Record<string, number> = {}
       for (const a of PAINT_AUDITS) values[a.id] = lhr.audits[a.id]?.numericValue ?? NaN
       runs.push({ score: lhr.categories.performance!.score ?? 0, values })
@@ -322,32 +323,21 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
 
 async function measureGoodsPaint(appUrl: string, heading: string, saveAs: string): Promise<number> {
   console.log(`\n${heading}`)
-  const { default: lighthouse } = await import('lighthouse')
   const runs: number[] = []
   for (let i = 0; i < GOODS_RUNS; i++) {
     // a fresh browser each run: nothing cached from the run before
     const chrome = await launchChrome()
     try {
-      const result = await lighthouse(appUrl + GOODS_LINK, {
-        port: chrome.port,
-        onlyCategories: ['performance'],
-        output: 'json',
-        logLevel: 'error',
-      })
-      const lhr = result!.lhr
-      if (i === 0) writeFileSync(join(root, 'dist-bench', saveAs), JSON.stringify(lhr, null, 1))
+      const lhr = await lighthouseRun(chrome.port, appUrl + GOODS_LINK, i === 0 ? saveAs : undefined)
       runs.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN)
     } finally {
       await chrome.kill()
     }
   }
-  const sorted = [...runs].sort((a, b) => a - b)
-  const median = sorted[Math.floor(sorted.length / 2)]!
+  const m = median(runs)
   console.log(`  runs ${runs.map((r) => (r / 1000).toFixed(2)).join(', ')} s`)
-  console.log(
-    `  median ${(median / 1000).toFixed(2)} s (target ${GOODS_LCP_TARGET_MS / 1000} s) ${median <= GOODS_LCP_TARGET_MS ? 'OK' : 'SLOW'}`,
-  )
-  return median
+  console.log(`  median ${(m / 1000).toFixed(2)} s (target ${GOODS_LCP_TARGET_MS / 1000} s) ${m <= GOODS_LCP_TARGET_MS ? 'OK' : 'SLOW'}`)
+  return m
 }
 
 const apiPort = await freePort()
