@@ -15,7 +15,7 @@ import type { LoginUser, ModeSwitch, SignInAnswer, WechatAnswer } from '@/api/en
 import { HOME_PAGE_URL } from '@/config'
 import { BridgeUnavailable, getCurrentPages } from '@/runtime'
 import { handOver } from './handover'
-import { asRecord, replyRecord } from '@/services/reply'
+import { asRecord, replyRecord, replyData } from '@/services/reply'
 
 export const BIND_PAGE_URL = '/pages/dlzc/phoneNumber/phoneNumber'
 
@@ -124,13 +124,9 @@ export const signInMixin = defineComponent({
       }
       const code = auth?.code == null ? '' : String(auth.code)
       if (!code) return
-      const res = await this.$api.dbPost(apiUrls.post6a1b2c3d4e504, { code })
+      const res = await replyData(this, () => this.$api.dbPost(apiUrls.post6a1b2c3d4e504, { code }))
       if (!res) return
-      if (!isOk(res.data)) {
-        this.$message.info(res.data.msg)
-        return
-      }
-      const data = asRecord<WechatAnswer>(res.data.data) ?? {}
+      const data = asRecord<WechatAnswer>(res.data) ?? {}
       if (data.need_bind == 1 && data.bind_ticket) {
         handOver('wechatBind', data.bind_ticket)
         void this.$urouter.navigateTo(BIND_PAGE_URL)

@@ -7,6 +7,7 @@ import { openStoreChat } from '@/kit/personal/chatLink'
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/api/urls'
 import { isOk } from '@/api/types'
+import { replyData } from '@/services/reply'
 import type { GoodsPackage } from '@/api/endpoints/goods'
 import { looseEq } from '@/services/filters'
 import { buyNowLink, packageLink, packageOrderInfo } from '@/services/goodsLinks'
@@ -71,12 +72,10 @@ export const goodsActionsMixin = defineComponent({
     ConfirmPackagePopupFunc() {},
     async addCarFunc() {
       if (!this.loggedInOrLogin()) return
-      const res = await this.$api.dbPost(apiUrls.post6412f82acb5ba, { goods_id: this.id, sku_id: this.sku_id, num: this.buy_num })
+      const res = await replyData(this, () =>
+        this.$api.dbPost(apiUrls.post6412f82acb5ba, { goods_id: this.id, sku_id: this.sku_id, num: this.buy_num }),
+      )
       if (!res) return
-      if (!isOk(res.data)) {
-        this.$message.info(res.data.msg)
-        return
-      }
       this.chooser()?.close()
       this.$message.info(this.$t('加入购物车成功'))
       void this.getCatNumFunc()
@@ -120,12 +119,8 @@ export const goodsActionsMixin = defineComponent({
     },
     async lingqucoupon_idFunc(aid: string | number | undefined) {
       if (!this.loggedInOrLogin()) return
-      const res = await this.$api.dbPost(apiUrls.post64196d6a86d0d, { id: aid ?? '' })
+      const res = await replyData(this, () => this.$api.dbPost(apiUrls.post64196d6a86d0d, { id: aid ?? '' }))
       if (!res) return
-      if (!isOk(res.data)) {
-        this.$message.info(res.data.msg)
-        return
-      }
       this.$message.info(this.$t('领取成功'))
       void this.getDetailFunc()
     },
@@ -135,12 +130,8 @@ export const goodsActionsMixin = defineComponent({
         setTimeout(() => this.toLoginDiy(), 500)
         return
       }
-      const res = await this.$api.dbPost(apiUrls.post636caf10164ce, { goods_id: this.id })
+      const res = await replyData(this, () => this.$api.dbPost(apiUrls.post636caf10164ce, { goods_id: this.id }))
       if (!res) return
-      if (!isOk(res.data)) {
-        this.$message.info(res.data.msg)
-        return
-      }
       if (looseEq(this.dataDetails.is_collect, 1)) {
         this.$message.info(this.$t('取消收藏成功'))
         this.dataDetails.is_collect = '0'

@@ -6,7 +6,7 @@
  */
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/api/urls'
-import { isOk } from '@/api/types'
+import { replyData } from '@/services/reply'
 import { orderActions } from './points'
 
 export type OrderAction = 'cancel' | 'delete' | 'remind' | 'confirm'
@@ -62,12 +62,8 @@ export const orderActionsMixin = defineComponent({
       if (this.orderActing || !orderSn) return
       this.orderActing = true
       try {
-        const res = await this.$api.dbPost(PATHS[action], { order_sn: orderSn })
+        const res = await replyData(this, () => this.$api.dbPost(PATHS[action], { order_sn: orderSn }))
         if (!res) return
-        if (!isOk(res.data)) {
-          this.$message.info(res.data.msg)
-          return
-        }
         this.popupShow1718700001101 = false
         this.popupShow1718700001102 = false
         this.popupShow1718700001103 = false
