@@ -28,10 +28,13 @@ export interface Phone {
 }
 
 /** A new phone: 375×812, touch, an empty storage. `hash` opens that page ("/pages/..."). */
-export async function openPhone(opts: { hash?: string; search?: string; login?: TestAccount; lang?: string } = {}): Promise<Phone> {
+export async function openPhone(
+  opts: { hash?: string; search?: string; login?: TestAccount; lang?: string; beforeOpen?: (page: Page) => void } = {},
+): Promise<Phone> {
   const b = await getBrowser()
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 })
   const page = await ctx.newPage()
+  opts.beforeOpen?.(page)
   if (opts.login || opts.lang) {
     const login = opts.login
     const lang = opts.lang

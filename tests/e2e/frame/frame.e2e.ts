@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { apiUrl, closeBrowser, newAccount, openPhone, TOP, topPath } from '../app'
 
 afterAll(closeBrowser)
@@ -258,25 +258,37 @@ describe('the launch link', () => {
 })
 
 describe('addresses that name no page', () => {
+  // the goods page's last loader, which goes out with the others that wait for the first screen
+  const LAST_LOADER = '/m11382/670ccec3bbc6a'
   test.each(['#/?gc_id=5', '#/?goods_id=1&activity_id=2&sku_id=3', '#/pages/fl/shopdetail/shopdetail?id=1', '#/pages/tabBar/index/index'])(
     '%s changes nothing',
     async (hash) => {
-      const { page, close } = await openPhone({ hash: `${GOODS}?id=1` })
-      await waitTop(page, GOODS)
-      // the record is in; the page's own carousels keep moving, so the check is that the
-      // same page stays mounted and asks the server for nothing, not a frozen screen
-      await page.waitForFunction((top) => !!document.querySelector(`${top} [data-testid="goods-name"]`)?.textContent?.trim(), TOP)
-      await page.$eval(`${TOP} [data-testid="goods-page"]`, (el) => el.setAttribute('data-kept', 'yes'))
-      const calls: string[] = []
-      page.on('request', (r) => {
-        if (r.url().startsWith(apiUrl())) calls.push(r.url())
+      const sent: string[] = []
+      const open = new Set<Request>()
+      const { page, close } = await openPhone({
+        hash: `${GOODS}?id=1`,
+        beforeOpen: (p) => {
+          p.on('request', (r) => {
+            if (!r.url().startsWith(apiUrl())) return
+            sent.push(r.url())
+            open.add(r)
+          })
+          p.on('requestfinished', (r) => open.delete(r))
+          p.on('requestfailed', (r) => open.delete(r))
+        },
       })
+      await waitTop(page, GOODS)
+      // the page is settled once its late loaders went out and every call is answered; its
+      // carousels keep moving, so the check is that the same page stays mounted and asks for nothing
+      await expect.poll(() => sent.some((u) => u.includes(LAST_LOADER)) && open.size === 0, { timeout: 15000 }).toBe(true)
+      await page.$eval(`${TOP} [data-testid="goods-page"]`, (el) => el.setAttribute('data-kept', 'yes'))
+      const before = sent.length
       await typeHash(page, hash)
       await page.waitForTimeout(300)
       expect(await pagesHeld(page)).toEqual([HOME, GOODS])
       expect(await page.evaluate(() => location.hash)).toBe(`#${GOODS}?id=1`)
       expect(await page.locator(`${TOP} [data-testid="goods-page"]`).getAttribute('data-kept')).toBe('yes')
-      expect(calls).toEqual([])
+      expect(sent.slice(before)).toEqual([])
       await close()
     },
   )
