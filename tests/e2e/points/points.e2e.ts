@@ -62,6 +62,13 @@ test('sign in today from the points tab; the balance and the history show the po
   await waitPath(page, '/pages/jf/inteDetails/inteDetails')
   await expect.poll(() => byTestId(page, 'ledger-row').count()).toBe(1)
   expect((await byTestId(page, 'ledger-row').first().innerText()).replace(/\s+/g, '')).toMatch(/^积分：\+10每日签到/)
+  // the tabs ask for the expenses (none yet) and the income
+  await byTestId(page, 'points-tab').filter({ hasText: '支出记录' }).click()
+  await expect.poll(() => byTestId(page, 'ledger-row').count()).toBe(0)
+  expect(await top(page).locator('[data-testid="points-tab"].is-on').innerText()).toBe('支出记录')
+  await byTestId(page, 'points-tab').filter({ hasText: '收入记录' }).click()
+  await expect.poll(() => byTestId(page, 'ledger-row').count()).toBe(1)
+  expect(await text(page, 'ledger-amount')).toBe('+10')
   await phone.close()
 }, 60000)
 

@@ -143,7 +143,7 @@ describe('my coupons', () => {
     await flushPromises()
     expect(h.messages).toEqual(['网络繁忙'])
     expect(w.findAll('[data-testid="my-coupon"]').length).toBe(1)
-    expect(w.find('.couponMy_title_ibgd.is-on').text()).toBe('已过期')
+    expect(w.find('.even-tabs__tab.is-on').text()).toBe('已过期')
   })
 
   test('pull-down reloads the list of the chosen tab', async () => {
