@@ -126,7 +126,7 @@ export const goodsPageMixin = defineComponent({
       this.addressList = []
       const r = await this.loadReply(() => this.$api.get(apiUrls.post636f7683cf195, {}))
       if (!r) return
-      const rows = Array.isArray(r.data?.data) ? r.data.data : []
+      const rows = asList(r.data?.data)
       this.addressList = rows
       if (rows.length) {
         this.isokaddress = rows[0]!
