@@ -258,11 +258,20 @@ function servePicture(pathname: string, res: ServerResponse, db: Db) {
   res.end(png)
 }
 
-/** The tests' own accounts and the codes sent to them. */
+/** The tests' own accounts, numbers no account has, and the codes sent to them. */
 function coreTestHooks(r: Routes, db: Db) {
+  // numbers for the tests count up from here, each handed out once, skipping any an account has
+  let handedOut = 0
+  const freshMobile = (): string => {
+    let mobile: string
+    do mobile = String(15_000_000_000 + ++handedOut)
+    while (db.accounts.some((a) => a.mobile === mobile))
+    return mobile
+  }
+  r.testHook('mobile', () => ({ code: 1, msg: 'ok', data: { mobile: freshMobile() } }))
   r.testHook('account', ({ params }) => {
-    // a fresh account with a login, for one test
-    const mobile = params.mobile ?? '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+    // an account with a login, for one test: a fresh one unless a number is given
+    const mobile = params.mobile ?? freshMobile()
     const password = params.password ?? 'test1234'
     const a = db.accounts.find((x) => x.mobile === mobile) ?? addAccount(db, { mobile, password })
     const token = issueToken(db, a.id)

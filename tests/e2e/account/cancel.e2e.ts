@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest'
 import { apiUrl, closeBrowser, newAccount } from '../app'
-import { openAt, randomMobile, storedLogin, tap, toast, top, waitPath } from './flows'
+import { openAt, storedLogin, tap, toast, top, waitPath } from './flows'
 
 afterAll(closeBrowser)
 
@@ -37,7 +37,7 @@ function sevenDaysAhead(): string {
 }
 
 test('apply for cancellation through every step; status "1" is shown, status "2" logs out', async () => {
-  const acc = await newAccount(randomMobile())
+  const acc = await newAccount()
   const masked = acc.mobile.slice(0, 3) + '****' + acc.mobile.slice(7)
   const { page, close } = await openCancel(acc)
   await expect.poll(() => top(page).locator('.rich-html').innerText()).toContain('注销申请提交后7天内再次登录')
@@ -85,7 +85,7 @@ test('apply for cancellation through every step; status "1" is shown, status "2"
 }, 60000)
 
 test('the request page just after submission offers "退出登录", which relaunches the login page alone', async () => {
-  const acc = await newAccount(randomMobile())
+  const acc = await newAccount()
   const { page, close } = await openAt('/pages/xtsz/logOutSubmit/logOutSubmit', acc)
   await expect.poll(() => top(page).innerText()).toContain('注销申请提交成功！')
   await toast(page, '暂无注销申请')
@@ -97,7 +97,7 @@ test('the request page just after submission offers "退出登录", which relaun
 })
 
 test('a rejected request offers "重新申请", which starts again at the notice', async () => {
-  const acc = await newAccount(randomMobile())
+  const acc = await newAccount()
   const submit = await fetch(apiUrl() + '/api/m11382/6a1b2c3d4e509', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'user-token': acc.token },

@@ -75,8 +75,10 @@ export async function api(id: string, params: Record<string, string>, token = ''
   return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
 }
 
-export function randomMobile(): string {
-  return '15' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
+/** A number no account has and no other test is given. */
+export async function freshMobile(): Promise<string> {
+  const res = await fetch(apiUrl() + '/__test/mobile')
+  return ((await res.json()) as { data: { mobile: string } }).data.mobile
 }
 
 export interface SecretWatch {

@@ -1,7 +1,7 @@
 import { afterAll, expect, test } from 'vitest'
 import { apiUrl, closeBrowser, lastSmsCode, newAccount } from '../app'
 import { buyNow, openGoods } from '../goods/enter'
-import { api, digits, digitsToast, openAt, randomMobile, tap, tapTo, tapToast, top, type, typeAll, waitPath, watchSecrets } from './flows'
+import { api, digits, digitsToast, openAt, freshMobile, tap, tapTo, tapToast, top, type, typeAll, waitPath, watchSecrets } from './flows'
 
 afterAll(closeBrowser)
 
@@ -39,7 +39,7 @@ async function logsIn(mobile: string, password: string): Promise<number> {
 }
 
 test('change the login password by the old one and then through the bound phone', async () => {
-  const acc = await newAccount(randomMobile())
+  const acc = await newAccount()
   const { page, close } = await openSecurity(acc)
   const watch = watchSecrets(page)
   await expect.poll(() => top(page).locator('.security-row').first().innerText()).toContain('修改密码')
@@ -73,7 +73,7 @@ test('change the login password by the old one and then through the bound phone'
 })
 
 test('a next-step page opened from a pasted address sends nothing and goes back', async () => {
-  const acc = await newAccount(randomMobile())
+  const acc = await newAccount()
   for (const path of ['/pages/xtsz/changePwdPhone/changePwdPhone?type=修改密码', '/pages/xtsz/inputNewPhone/inputNewPhone', STEP3]) {
     const { page, close } = await openAt(path, acc)
     await waitPath(page, HOME)
@@ -82,7 +82,7 @@ test('a next-step page opened from a pasted address sends nothing and goes back'
 })
 
 test('set a first pay password, then change it by the old one', async () => {
-  const acc = await newAccount(randomMobile())
+  const acc = await newAccount()
   const { page, close } = await openSecurity(acc)
   const watch = watchSecrets(page)
   await tapTo(page, '修改支付密码', '/pages/xtsz/changePayPwd/changePayPwd')
@@ -115,7 +115,7 @@ test('set a first pay password, then change it by the old one', async () => {
 }, 60000)
 
 test('the cashier’s "忘记密码？" proves the phone and changes the pay password', async () => {
-  const acc = await newAccount(randomMobile())
+  const acc = await newAccount()
   expect((await api('6a1b2c3d4e50e', { pay_password: '246802' }, acc.token)).code).toBe(1)
   await fetch(apiUrl() + '/api/__test/checkout-seed?mobile=' + acc.mobile)
   // goods page, buy now, confirm, and the cashier's password popup
@@ -148,8 +148,8 @@ test('the cashier’s "忘记密码？" proves the phone and changes the pay pas
 }, 60000)
 
 test('rebind the phone: old-phone code, then the new number with its code', async () => {
-  const acc = await newAccount(randomMobile())
-  const fresh = randomMobile()
+  const acc = await newAccount()
+  const fresh = await freshMobile()
   const { page, close } = await openSecurity(acc)
   const watch = watchSecrets(page)
   await tapTo(page, '修改绑定手机号', '/pages/xtsz/changeBingDingPhone/changeBingDingPhone')

@@ -1,7 +1,7 @@
 import { afterAll, expect, test } from 'vitest'
 import { closeBrowser, lastSmsCode, newAccount, topPath } from '../app'
 import { REPEAT_WINDOW_MS } from '../../../src/services/api'
-import { api, openAt, randomMobile, storedLogin, tap, tick, toast, top, type, waitPath, watchSecrets } from './flows'
+import { api, openAt, freshMobile, storedLogin, tap, tick, toast, top, type, waitPath, watchSecrets } from './flows'
 
 afterAll(closeBrowser)
 
@@ -14,7 +14,7 @@ test('register, log out, then log in again by password and by SMS code', async (
   const close = first.close
   let page = first.page
   let watch = watchSecrets(page)
-  const mobile = randomMobile()
+  const mobile = await freshMobile()
   await tap(page, '注册账号')
   await waitPath(page, '/pages/dlzc/register/register')
   await type(page, '请输入手机号', mobile)
@@ -98,7 +98,7 @@ test('the two login pages swap places: one login page stands, back goes below it
 })
 
 test('the pending-cancellation popup: "取消" stores nothing, "确认" withdraws and logs in', async () => {
-  const acc = await newAccount(randomMobile())
+  const acc = await newAccount()
   expect((await api('6a1b2c3d4e509', { cancel_type: '1', cancel_reason: '' }, acc.token)).code).toBe(1)
   const { page, close } = await openAt(LOGIN)
   const watch = watchSecrets(page)
@@ -132,7 +132,7 @@ test('the pending-cancellation popup: "取消" stores nothing, "确认" withdraw
 })
 
 test('forgotten password: a new password by SMS code, then a login with it', async () => {
-  const acc = await newAccount(randomMobile())
+  const acc = await newAccount()
   const { page, close } = await openAt(LOGIN)
   const watch = watchSecrets(page)
   await tap(page, '忘记密码')
