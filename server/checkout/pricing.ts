@@ -4,38 +4,27 @@
  * payable. Amounts the app sends are never read.
  */
 import { storeIdOf, storeName } from '../shop/stores'
-import type { CheckoutGoodsLine, CheckoutParams, CheckoutShopGroup, FailedGoodsRow, OrderPreview, StoreCouponRow } from '../../src/api/endpoints'
+import type {
+  CheckoutGoodsLine,
+  CheckoutParams,
+  CheckoutShopGroup,
+  FailedGoodsRow,
+  OrderPreview,
+  StoreCouponRow,
+} from '../../src/api/endpoints'
 import { fileUrl, type Db } from '../db'
 import { refuse } from '../reply'
 import { COUPON_OFFERS, ownedOf, SAMPLE_GOODS } from '../routes/catalogue'
-import { sampleSpecs } from '../routes/form'
 import { addressesOf, addressRow, findAddress, type StoredAddress } from '../shop/addresses'
 import { cartLines, type CartLine } from '../shop/cart'
 import { ordersOf } from '../shop/orders'
-import { onSale, saleStock } from '../shop/goods'
+import { onSale } from '../shop/goods'
+import { sellableSku } from '../shop/stock'
+import { findPackage, type PackageItem } from '../shop/packages'
+import { FREE_FREIGHT_CENTS, FREIGHT_CENTS, FREIGHT_EXPLAIN, freightCents as freightOf } from '../shop/freight'
 
-export const FREE_FREIGHT_CENTS = 5900
-export const FREIGHT_CENTS = 800
-export const FREIGHT_EXPLAIN = '单个店铺商品满59元包邮，不满59元收取运费8.00元；标明包邮的商品不计运费。偏远地区以实际运费为准。'
+export { FREE_FREIGHT_CENTS, FREIGHT_CENTS, FREIGHT_EXPLAIN }
 export const FIRST_ORDER_REWARD = '首单礼：环保购物袋一个'
-
-/** Sample packages: goods and SKUs sold together at the member price. */
-export const PACKAGES: Record<string, { name: string; items: { goods_id: number; sku_id: string }[] }> = {
-  '1': {
-    name: '早餐营养组合',
-    items: [
-      { goods_id: 10, sku_id: '1001' },
-      { goods_id: 34, sku_id: '3401' },
-    ],
-  },
-  '2': {
-    name: '厨房囤货组合',
-    items: [
-      { goods_id: 13, sku_id: '1301' },
-      { goods_id: 16, sku_id: '1601' },
-    ],
-  },
-}
 
 export const money = (cents: number): string => (Math.max(0, cents) / 100).toFixed(2)
 const cents = (text: string): number => Math.round(Number(text) * 100)
@@ -47,15 +36,9 @@ export function storeOf(g: SampleGoods): number {
   return storeIdOf(g)
 }
 
-/** A goods item and one of its SKUs (the first one when none is named). */
-export function goodsSku(goodsId: unknown, skuId: unknown) {
-  const g = SAMPLE_GOODS.find((x) => String(x.aid) === String(goodsId ?? ''))
-  if (!g) return undefined
-  // the same stock the goods page and the cart count with
-  const sku_list = sampleSpecs(g.aid, g.price, g.market, pic).sku_list.map((s) => ({ ...s, stock: saleStock(g.aid, s.stock) }))
-  const want = String(skuId ?? '')
-  const sku = want ? sku_list.find((s) => s.sku_id === want) : sku_list[0]
-  return { goods: g, sku, skus: sku_list }
+/** A goods item and one of its SKUs (the first one when none is named), with the stock the goods page shows. */
+export function goodsSku(db: Db, goodsId: unknown, skuId: unknown) {
+  return sellableSku(db, goodsId, skuId)
 }
 
 /** A line the checkout can price. */
@@ -70,8 +53,8 @@ export interface PricedLine {
 }
 
 /** Why a goods item cannot be ordered, or undefined when it can. */
-export function blockReason(goodsId: unknown, skuId: unknown, num: number): string | undefined {
-  const found = goodsSku(goodsId, skuId)
+export function blockReason(db: Db, goodsId: unknown, skuId: unknown, num: number): string | undefined {
+  const found = goodsSku(db, goodsId, skuId)
   if (!found) return '商品不存在'
   if (!onSale(found.goods.aid)) return '该商品已下架'
   if (!found.sku) return '该规格已不存在'
@@ -80,9 +63,9 @@ export function blockReason(goodsId: unknown, skuId: unknown, num: number): stri
   return undefined
 }
 
-function priced(goodsId: unknown, skuId: unknown, num: number, fails: FailedGoodsRow[], cartId?: number): PricedLine | undefined {
-  const found = goodsSku(goodsId, skuId)
-  const reason = blockReason(goodsId, skuId, num)
+function priced(db: Db, goodsId: unknown, skuId: unknown, num: number, fails: FailedGoodsRow[], cartId?: number): PricedLine | undefined {
+  const found = goodsSku(db, goodsId, skuId)
+  const reason = blockReason(db, goodsId, skuId, num)
   if (reason || !found?.sku) {
     fails.push({ thumb: found ? pic(found.goods.aid) : '', name: found?.goods.name ?? String(goodsId ?? ''), reason: reason ?? '' })
     return undefined
@@ -134,13 +117,17 @@ export function formOf(p: CheckoutParams): CheckoutForm {
 }
 
 /** The lines of the checkout's form, and the goods of it that cannot be ordered. */
-export function checkoutLines(db: Db, userId: number, p: CheckoutParams): { form: CheckoutForm; lines: PricedLine[]; fails: FailedGoodsRow[]; cart: CartLine[] } {
+export function checkoutLines(
+  db: Db,
+  userId: number,
+  p: CheckoutParams,
+): { form: CheckoutForm; lines: PricedLine[]; fails: FailedGoodsRow[]; cart: CartLine[] } {
   const form = formOf(p)
   const fails: FailedGoodsRow[] = []
   const lines: PricedLine[] = []
   const cart: CartLine[] = []
   if (form === 'package') {
-    const pack = PACKAGES[String(p.package_id)]
+    const pack = findPackage(db, p.package_id)
     if (!pack) refuse('套餐不存在')
     let info: unknown
     try {
@@ -148,12 +135,14 @@ export function checkoutLines(db: Db, userId: number, p: CheckoutParams): { form
     } catch {
       info = undefined
     }
-    if (!Array.isArray(info) || !info.length) refuse('套餐商品有误')
-    for (const item of info as { goods_id?: unknown; sku_id?: unknown }[]) {
-      const inPack = pack.items.some((i) => String(i.goods_id) === String(item?.goods_id) && i.sku_id === String(item?.sku_id))
-      if (!inPack) refuse('套餐商品有误')
-      const line = priced(item.goods_id, item.sku_id, 1, fails)
-      if (line) lines.push(line)
+    // the package is bought whole: each of its goods once, at its price inside the package
+    const rows = Array.isArray(info) ? (info as { goods_id?: unknown; sku_id?: unknown }[]) : []
+    const named = (i: PackageItem) =>
+      rows.filter((r) => String(r?.goods_id ?? '') === String(i.goods.aid) && String(r?.sku_id ?? '') === i.sku_id).length
+    if (rows.length !== pack.items.length || pack.items.some((i) => named(i) !== 1)) refuse('套餐商品有误')
+    for (const item of pack.items) {
+      const line = priced(db, item.goods.aid, item.sku_id, 1, fails)
+      if (line) lines.push({ ...line, memberCents: item.priceCents })
     }
   } else if (form === 'cart') {
     const ids = cartIdsOf(p.cartid)
@@ -163,13 +152,13 @@ export function checkoutLines(db: Db, userId: number, p: CheckoutParams): { form
       const c = mine.find((l) => l.id === id)
       if (!c) refuse('购物车商品不存在')
       cart.push(c)
-      const line = priced(c.goods_id, c.sku_id, c.num, fails, c.id)
+      const line = priced(db, c.goods_id, c.sku_id, c.num, fails, c.id)
       if (line) lines.push(line)
     }
   } else {
     const num = count(p.num)
     if (!num) refuse('请选择购买数量')
-    const line = priced(p.goods_id, p.sku_id, num, fails)
+    const line = priced(db, p.goods_id, p.sku_id, num, fails)
     if (line) lines.push(line)
   }
   return { form, lines, fails, cart }
@@ -188,11 +177,20 @@ export function usableCoupons(db: Db, userId: number, store: number, lines: Pric
   return ownedOf(db, userId)
     .filter((c) => c.status === '1')
     .map((c) => ({ owned: c, offer: COUPON_OFFERS.find((o) => o.id === c.offer) }))
-    .filter((x): x is { owned: typeof x.owned; offer: NonNullable<typeof x.offer> } => !!x.offer && couponApplies(x.offer, store, lines, goodsCents))
+    .filter(
+      (x): x is { owned: typeof x.owned; offer: NonNullable<typeof x.offer> } =>
+        !!x.offer && couponApplies(x.offer, store, lines, goodsCents),
+    )
 }
 
 export function couponRow(x: ReturnType<typeof usableCoupons>[number]): StoreCouponRow {
-  return { aid: String(x.owned.aid), name: x.offer.name, end_time: x.offer.end_time, money: money(x.offer.money * 100), content: x.offer.content }
+  return {
+    aid: String(x.owned.aid),
+    name: x.offer.name,
+    end_time: x.offer.end_time,
+    money: money(x.offer.money * 100),
+    content: x.offer.content,
+  }
 }
 
 export interface StoreBlock {
@@ -235,9 +233,19 @@ export function buildCheckout(db: Db, userId: number, p: CheckoutParams): Checko
     }
     if (pick) used.add(String(pick.owned.aid))
     const couponCents = pick ? Math.min(pick.offer.money * 100, goodsCents) : 0
-    const shipping = own.every((l) => l.goods.shipping)
-    const freightCents = shipping || goodsCents >= FREE_FREIGHT_CENTS ? 0 : FREIGHT_CENTS
-    return { store, lines: own, goodsCents, couponAid: pick ? String(pick.owned.aid) : '', couponCents, couponUsable: usable.length, freightCents }
+    const freightCents = freightOf(
+      own.map((l) => l.goods),
+      goodsCents,
+    )
+    return {
+      store,
+      lines: own,
+      goodsCents,
+      couponAid: pick ? String(pick.owned.aid) : '',
+      couponCents,
+      couponUsable: usable.length,
+      freightCents,
+    }
   })
   const address = (p.address_id ? findAddress(db, userId, p.address_id) : undefined) ?? addressesOf(db, userId)[0]
   const freightCents = blocks.reduce((n, b) => n + b.freightCents, 0)

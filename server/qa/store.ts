@@ -20,6 +20,9 @@ export interface StoredComment {
   /** likes from people outside the fake server */
   baseLikes: number
   likers: Set<number>
+  /** the author's account and order line, for an evaluation written from an order */
+  userId?: number
+  order_goods_id?: number
 }
 
 export interface StoredQuestion {

@@ -260,6 +260,8 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
       content: content.slice(0, 256),
       pictures: picturesOf(db, p.images),
       refundCents: String(p.refund_type) === '3' ? 0 : q.refundCents,
+      freightCents: String(p.refund_type) === '3' ? 0 : q.freightCents,
+      beforeShipping: o.status === '1',
       express_no: '',
       logistics_name: '',
       return_mobile: '',

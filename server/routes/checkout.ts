@@ -17,6 +17,7 @@ import { issueLotteryCode } from '../shop/lottery'
 import { addOrder, allOrders, findOrder, ordersOf, type StoredOrder } from '../shop/orders'
 import { findInvoiceHeader, invoiceHeaderRow, invoiceHeadersOf } from '../shop/invoices'
 import { advance } from './orders'
+import { takeStock } from '../shop/stock'
 import {
   blockReason,
   buildCheckout,
@@ -28,6 +29,8 @@ import {
   readMap,
   storeOf,
   usableCoupons,
+  type CheckoutForm,
+  type StoreBlock,
 } from '../checkout/pricing'
 import {
   checkPayPassword,
@@ -100,10 +103,10 @@ function seedAddresses(db: Db, userId: number, mobile: string): void {
   })
 }
 
-function cartItem(l: CartLine): CartItem {
-  const found = goodsSku(l.goods_id, l.sku_id)
+function cartItem(db: Db, l: CartLine): CartItem {
+  const found = goodsSku(db, l.goods_id, l.sku_id)
   const g = found?.goods
-  const reason = blockReason(l.goods_id, l.sku_id, 1)
+  const reason = blockReason(db, l.goods_id, l.sku_id, 1)
   return {
     cart_id: String(l.id),
     goods_id: String(l.goods_id),
@@ -144,6 +147,17 @@ function quantity(text: unknown): number {
   return n
 }
 
+/** What each line of a store block comes to once the block's coupon is spread over the lines by their value (the last line takes the rounding). */
+function paidShares(b: StoreBlock, form: CheckoutForm): number[] {
+  const values = b.lines.map((l) => (form === 'package' ? l.memberCents : l.unitCents) * l.num)
+  let left = b.couponCents
+  return values.map((v, i) => {
+    const off = i === values.length - 1 ? left : Math.min(left, Math.floor((b.couponCents * v) / Math.max(1, b.goodsCents)))
+    left -= off
+    return v - off
+  })
+}
+
 function markGoodsOrderPaid(db: Db, o: StoredOrder, kind: PayKind, now: number, cents: number): void {
   o.status = '1'
   o.pay_type = kind
@@ -166,7 +180,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
   registerPayable('3', (d, userId, sn, now) => {
     const o = findOrder(d, userId, { order_sn: sn })
     if (o) {
-      advance(o, now)
+      advance(d, o, now)
       return {
         order_sn: o.order_sn,
         aid: String(o.aid),
@@ -188,7 +202,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
     }
   })
 
-  r.on('post62bebd70c4bad', (ctx) => ok(cartLines(db, ctx.requireUser().id).map(cartItem)))
+  r.on('post62bebd70c4bad', (ctx) => ok(cartLines(db, ctx.requireUser().id).map((l) => cartItem(db, l))))
 
   r.on('post62c0087912574', (ctx) => {
     const u = ctx.requireUser()
@@ -209,7 +223,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
     const u = ctx.requireUser()
     const [line] = ownLines(db, u.id, ctx.params.cart_id, '购物车商品不存在')
     const num = quantity(ctx.params.num)
-    const sku = goodsSku(line!.goods_id, line!.sku_id)?.sku
+    const sku = goodsSku(db, line!.goods_id, line!.sku_id)?.sku
     if (!onSale(line!.goods_id) || !sku) refuse('该商品已下架')
     if (num > sku.stock) refuse('库存不足')
     line!.num = num
@@ -221,7 +235,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
     const [line] = ownLines(db, u.id, ctx.params.cart_id, '购物车商品不存在')
     const num = quantity(ctx.params.num)
     // the price and the value text come from the goods record, not from the app
-    const found = goodsSku(line!.goods_id, ctx.params.sku_id)
+    const found = goodsSku(db, line!.goods_id, ctx.params.sku_id)
     if (!found?.sku || !ctx.params.sku_id) refuse('请选择规格')
     if (!onSale(line!.goods_id)) refuse('该商品已下架')
     if (found.sku.stock <= 0) refuse('该商品已售完,正在采购中')
@@ -276,8 +290,9 @@ export const checkoutRoutes: RouteModule = (r, db) => {
       order_type: '3',
       pay_type: '',
       store_id: first.store,
-      lines: c.blocks.flatMap((b) =>
-        b.lines.map((l) => ({
+      lines: c.blocks.flatMap((b) => {
+        const shares = paidShares(b, c.form)
+        return b.lines.map((l, i) => ({
           aid: db.nextId++,
           goods_id: l.goods.aid,
           sku_id: l.sku_id,
@@ -290,8 +305,9 @@ export const checkoutRoutes: RouteModule = (r, db) => {
           lotteryCode: '',
           is_lottery_draw: '0' as const,
           store_id: b.store,
-        })),
-      ),
+          paidShareCents: shares[i]!,
+        }))
+      }),
       goodsCents: c.blocks.reduce((n, b) => n + b.goodsCents, 0),
       freightCents: c.freightCents,
       couponCents: c.blocks.reduce((n, b) => n + b.couponCents, 0),
@@ -315,8 +331,11 @@ export const checkoutRoutes: RouteModule = (r, db) => {
         express_price: money(c.freightCents),
       },
       coupon_ids: c.blocks.map((b) => b.couponAid).filter(Boolean),
+      // the order holds its pieces from now on; cancelling or closing it gives them back
+      stockHeld: true,
     }
     addOrder(db, order)
+    takeStock(db, order.lines)
     // the chosen coupons are used up, the settled cart lines leave the cart
     const owned = ownedOf(db, u.id)
     for (const id of order.coupon_ids as string[]) {

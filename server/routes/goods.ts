@@ -13,11 +13,13 @@ import { ok, refuse } from '../reply'
 import { uploadPicture } from '../pictures/draw'
 import { addCartLine, cartLines } from '../shop/cart'
 import { favourites } from '../shop/favourites'
-import { OFF_SALE_GOODS, onSale, saleStock, SOLD_OUT_GOODS } from '../shop/goods'
+import { OFF_SALE_GOODS, onSale, SOLD_OUT_GOODS } from '../shop/goods'
+import { goodsSkus, hasSpecs, sellableSku } from '../shop/stock'
+import { packageRecord, packagesOf } from '../shop/packages'
+import { FREIGHT_EXPLAIN, FREIGHT_NAME, freightCents } from '../shop/freight'
 import { findAddress, addressRow } from '../shop/addresses'
 import { card, COUPON_OFFERS, offerClaimed, offerRecord, pickGoods, SAMPLE_GOODS, type SampleGoods } from './catalogue'
-import { sampleSpecs } from './form'
-import type { BuyNowPreview, GoodsDetail, GoodsPackage, SkuEntry } from '../../src/api/endpoints/goods'
+import type { BuyNowPreview, GoodsDetail } from '../../src/api/endpoints/goods'
 import { paged } from '../paging'
 
 const money = (n: number) => n.toFixed(2)
@@ -25,19 +27,10 @@ const pic = (n: number) => fileUrl(`/upload/goods/${n}.png`)
 
 export { OFF_SALE_GOODS, SOLD_OUT_GOODS }
 
-/** Goods sold wholesale, or sold without specifications. */
+/** Goods sold wholesale. */
 export const WHOLESALE_GOODS = 46
-export const hasSpecs = (aid: number) => aid % 5 !== 0
 /** goods with a video in front of their pictures */
 export const VIDEO_GOODS = new Set([1, 2])
-
-/** Specifications and SKUs as sold: none for a few goods, no stock for the sold-out one. */
-export function goodsSkus(g: SampleGoods): { spec_list: GoodsDetail['spec_list']; sku_list: SkuEntry[]; stock: number } {
-  if (!hasSpecs(g.aid)) return { spec_list: [], sku_list: [], stock: saleStock(g.aid, 30 + (g.aid % 40)) }
-  const { spec_list, sku_list } = sampleSpecs(g.aid, g.price, g.market, pic)
-  const skus: SkuEntry[] = sku_list.map((s) => ({ ...s, stock: saleStock(g.aid, s.stock) }))
-  return { spec_list, sku_list: skus, stock: skus.reduce((n, s) => n + Number(s.stock), 0) }
-}
 
 function findGoods(id: unknown): SampleGoods | undefined {
   const n = Number(String(id ?? '').trim())
@@ -45,31 +38,6 @@ function findGoods(id: unknown): SampleGoods | undefined {
 }
 
 const NICKNAMES = ['林**', '陈**', '小*', '王**', '张**', '赵*', '周**', '吴**']
-
-/** The packages a goods item is part of: with two goods that follow it in the list. */
-function packagesOf(g: SampleGoods): GoodsPackage[] {
-  if (![1, 3, 22].includes(g.aid)) return []
-  const members = [g, SAMPLE_GOODS[g.aid % SAMPLE_GOODS.length]!, SAMPLE_GOODS[(g.aid + 1) % SAMPLE_GOODS.length]!]
-  const rows = members.map((m) => {
-    const sku = goodsSkus(m).sku_list[0]
-    const regular = Number(sku?.shop_price ?? m.price)
-    return {
-      goods_id: String(m.aid),
-      sku_id: sku ? String(sku.sku_id) : '',
-      goods_name: m.name,
-      goods_thumb: pic(m.aid),
-      sku_key_name: sku ? String(sku.key_name) : '',
-      price: money(regular * 0.9),
-      shop_price: money(regular),
-    }
-  })
-  const two = rows.slice(0, 2)
-  const sum = (list: typeof rows) => money(list.reduce((n, r) => n + Number(r.price), 0))
-  return [
-    { package_id: String(g.aid * 100 + 1), package_name: '超值三件套', type: '1', price: sum(rows), count: rows.length, info: rows },
-    { package_id: String(g.aid * 100 + 2), package_name: '尝鲜两件组', type: '2', price: sum(two), count: two.length, info: two },
-  ]
-}
 
 /** Coupons offered on a goods item: its own, its category's and the all-goods one (tea and drinks take none). */
 function couponsOf(db: Db, g: SampleGoods, userId: number | undefined) {
@@ -81,11 +49,11 @@ function couponsOf(db: Db, g: SampleGoods, userId: number | undefined) {
 }
 
 export function goodsDetail(db: Db, g: SampleGoods, userId: number | undefined): GoodsDetail {
-  const { spec_list, sku_list, stock } = goodsSkus(g)
+  const { spec_list, sku_list, stock } = goodsSkus(db, g)
   const first = sku_list[0]
   const comments = commentSummary(db, g.aid, userId)
   const questions = questionSummary(db, g.aid)
-  const package_arr = packagesOf(g)
+  const package_arr = packagesOf(db, g).map(packageRecord)
   const video = VIDEO_GOODS.has(g.aid)
   const store = storeCard(g)
   return {
@@ -111,8 +79,8 @@ export function goodsDetail(db: Db, g: SampleGoods, userId: number | undefined):
     spec_list,
     sku_list,
     is_shipping: g.shipping ? '1' : '0',
-    freight_name: g.shipping ? '' : '同城配送 ￥6.00',
-    freight_explain: g.shipping ? '' : '单笔订单满99元包邮，不满99元收取运费6元；偏远地区以结算页为准。',
+    freight_name: g.shipping ? '' : FREIGHT_NAME,
+    freight_explain: g.shipping ? '' : FREIGHT_EXPLAIN,
     warm_prompt: g.aid % 3 === 0 ? '生鲜商品签收后24小时内可申请售后，请及时查验。' : '无',
     ...comments,
     ...questions,
@@ -125,21 +93,16 @@ export function goodsDetail(db: Db, g: SampleGoods, userId: number | undefined):
 }
 
 /** The SKU a purchase names, checked against the goods; refuses with the reason. */
-function purchaseSku(g: SampleGoods, skuId: string): { price: number; stock: number; key_name: string; member: number } {
-  const { sku_list, stock } = goodsSkus(g)
-  if (!sku_list.length) {
-    if (skuId) refuse('商品规格不存在')
-    return { price: g.price, stock, key_name: '', member: g.price * 0.95 }
-  }
-  if (!skuId) refuse('请选择规格')
-  const sku = sku_list.find((s) => String(s.sku_id) === skuId)
+function purchaseSku(db: Db, g: SampleGoods, skuId: string): { price: number; stock: number; key_name: string; member: number } {
+  if (hasSpecs(g.aid) && !skuId) refuse('请选择规格')
+  const sku = sellableSku(db, g.aid, skuId)?.sku
   if (!sku) refuse('商品规格不存在')
-  return { price: Number(sku.shop_price), stock: Number(sku.stock), key_name: String(sku.key_name), member: Number(sku.member_price) }
+  return { price: Number(sku.shop_price), stock: sku.stock, key_name: sku.key_name, member: Number(sku.member_price) }
 }
 
 /** The unit price for a quantity: the SKU's tier price once the quantity reaches it. */
-function unitPrice(g: SampleGoods, skuId: string, num: number, base: number): number {
-  const sku = goodsSkus(g).sku_list.find((s) => String(s.sku_id) === skuId)
+function unitPrice(db: Db, g: SampleGoods, skuId: string, num: number, base: number): number {
+  const sku = goodsSkus(db, g).sku_list.find((s) => String(s.sku_id) === skuId)
   let price = base
   let reached = 0
   for (const t of sku?.step_price ?? []) {
@@ -193,7 +156,7 @@ export const goodsRoutes: RouteModule = (r, db) => {
     const user = ctx.requireUser()
     const g = saleable(findGoods(ctx.params.goods_id))
     const skuId = String(ctx.params.sku_id ?? '').trim()
-    const sku = purchaseSku(g, skuId)
+    const sku = purchaseSku(db, g, skuId)
     const num = quantity(ctx.params.num)
     const inCart = cartLines(db, user.id).find((l) => l.goods_id === g.aid && l.sku_id === skuId)?.num ?? 0
     if (num + inCart > sku.stock) refuse(sku.stock === 0 ? '商品已售罄' : '库存不足')
@@ -205,16 +168,16 @@ export const goodsRoutes: RouteModule = (r, db) => {
     const user = ctx.requireUser()
     const g = saleable(findGoods(ctx.params.goods_id))
     const skuId = String(ctx.params.sku_id ?? '').trim()
-    const sku = purchaseSku(g, skuId)
+    const sku = purchaseSku(db, g, skuId)
     const num = quantity(ctx.params.number)
     if (num > sku.stock) refuse(sku.stock === 0 ? '商品已售罄' : '库存不足')
     const addressId = String(ctx.params.address_id ?? '').trim()
     const address = addressId ? findAddress(db, user.id, addressId) : undefined
     if (addressId && !address) refuse('收货地址不存在')
     // the order is priced here, from the SKU; the page's price is not taken on trust
-    const unit = unitPrice(g, skuId, num, sku.price)
+    const unit = unitPrice(db, g, skuId, num, sku.price)
     const goodsMoney = unit * num
-    const express = g.shipping || goodsMoney >= 99 ? 0 : 6
+    const express = freightCents([g], Math.round(goodsMoney * 100)) / 100
     const store = storeCard(g)
     const preview: BuyNowPreview = {
       has_address: address ? '1' : '0',
@@ -237,7 +200,7 @@ export const goodsRoutes: RouteModule = (r, db) => {
           coupon_usable_num: 0,
           coupon_money: '',
           express_price: money(express),
-          freight_explain: express ? '单笔订单满99元包邮' : '',
+          freight_explain: FREIGHT_EXPLAIN,
           goods_num: num,
           shop_money: money(goodsMoney + express),
         },

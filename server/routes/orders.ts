@@ -16,6 +16,8 @@ import { money } from '../checkout/pricing'
 import { addEvaluation } from '../shop/evaluations'
 import { refundButtonsOf, stamp as afterSaleStamp } from '../shop/afterSales'
 import { paged } from '../paging'
+import { giveBackStock } from '../shop/stock'
+import { ownedOf } from './catalogue'
 
 /** Days a shipped order waits before the server confirms its receipt. */
 export const RECEIVE_DAYS = 7
@@ -29,9 +31,23 @@ export const CANCEL_REASONS: ReasonEntry[] = [
 
 const LIST_STATES: Record<string, string[]> = { unpay: ['0'], unship: ['1'], unreceive: ['2'], finish: ['3'] }
 
+/**
+ * Closes an unpaid order (cancelled, or its time to pay ran out): the pieces
+ * it held go back to the stock and the coupons it used are the shopper's again.
+ */
+export function closeUnpaid(db: Db, o: StoredOrder): void {
+  o.status = '-1'
+  if (o.stockHeld) {
+    giveBackStock(db, o.lines)
+    o.stockHeld = false
+  }
+  const ids = (o.coupon_ids as string[] | undefined) ?? []
+  for (const c of ownedOf(db, o.userId)) if (ids.includes(String(c.aid)) && c.status === '3') c.status = '1'
+}
+
 /** Moves an order on by the server's clock: unpaid past its time closes, shipped past its time is received. */
-export function advance(o: StoredOrder, now: number): void {
-  if (o.status === '0' && o.payDeadline && o.payDeadline <= now) o.status = '-1'
+export function advance(db: Db, o: StoredOrder, now: number): void {
+  if (o.status === '0' && o.payDeadline && o.payDeadline <= now) closeUnpaid(db, o)
   const receiveBy = o.receiveBy as number | undefined
   if (o.status === '2' && receiveBy && receiveBy <= now) {
     o.status = '3'
@@ -129,7 +145,7 @@ export function orderRecord(o: StoredOrder, now: number, form: 'list' | 'detail'
 function ownOrder(db: Db, userId: number, orderId: string, now: number): StoredOrder {
   const o = orderId ? findOrder(db, userId, { aid: orderId }) : undefined
   if (!o || o.deleted) refuse('订单不存在')
-  advance(o, now)
+  advance(db, o, now)
   return o
 }
 
@@ -140,7 +156,7 @@ export const orderRoutes: RouteModule = (r, db) => {
     const states = LIST_STATES[String(ctx.params.type ?? 'all')]
     const rows = ordersOf(db, u.id)
       .filter((o) => !o.deleted && o.order_type === '3')
-      .map((o) => (advance(o, now), o))
+      .map((o) => (advance(db, o, now), o))
       .filter((o) => !states || states.includes(o.status))
       .map((o) => orderRecord(o, now))
     return ok(paged(rows, ctx.params, 50))
@@ -164,7 +180,7 @@ export const orderRoutes: RouteModule = (r, db) => {
     const o = ownOrder(db, u.id, ctx.params.order_id, Date.now())
     if (!CANCEL_REASONS.some((x) => x.aid === String(ctx.params.return_id))) refuse('请选择取消原因')
     if (o.status !== '0') refuse('该订单不能取消')
-    o.status = '-1'
+    closeUnpaid(db, o)
     o.cancel_reason = CANCEL_REASONS.find((x) => x.aid === String(ctx.params.return_id))!.reason
     return ok(null, '取消成功')
   })
@@ -241,7 +257,6 @@ export const orderRoutes: RouteModule = (r, db) => {
         .filter((t) => /^https?:\/\//.test(t))
         .slice(0, 9)
       addEvaluation(db, {
-        aid: db.nextId++,
         goods_id: l.goods_id,
         userId: u.id,
         order_goods_id: l.aid,
@@ -274,7 +289,7 @@ export const orderRoutes: RouteModule = (r, db) => {
     const ms = Number(params.seconds || 0) * 1000
     if (o.payDeadline) o.payDeadline -= ms
     if (o.receiveBy) o.receiveBy = (o.receiveBy as number) - ms
-    advance(o, Date.now())
+    advance(db, o, Date.now())
     return ok({ status: o.status })
   })
 }

@@ -10,6 +10,7 @@ import type { AfterSaleDetail, AfterSaleRecord, RefundButtons } from '../../src/
 import type { Db } from '../db'
 import { money } from '../checkout/pricing'
 import type { StoredOrder, StoredOrderLine } from './orders'
+import { giveBackStock } from './stock'
 
 export interface StoredAfterSale {
   aid: number
@@ -23,6 +24,10 @@ export interface StoredAfterSale {
   content: string
   pictures: string[]
   refundCents: number
+  /** the freight within `refundCents` (an order's freight goes back with one request at most) */
+  freightCents?: number
+  /** asked while the order had not shipped: the pieces never left the stock's shelf */
+  beforeShipping?: boolean
   express_no: string
   logistics_name: string
   return_mobile: string
@@ -39,7 +44,11 @@ export interface StoredAfterSale {
 }
 
 /** Where approved returns go back to. */
-export const RETURN_ADDRESS = { receiver_name: '澜启售后中心', receiver_mobile: '4008123456', receiver_address: '广东省深圳市南山区科技园南区售后仓 3 号门' }
+export const RETURN_ADDRESS = {
+  receiver_name: '澜启售后中心',
+  receiver_mobile: '4008123456',
+  receiver_address: '广东省深圳市南山区科技园南区售后仓 3 号门',
+}
 
 /** After this long without news the dealer takes the next step by itself. */
 export const DEALER_MS = 5 * 60 * 1000
@@ -109,12 +118,40 @@ export function refundButtonsOf(o: StoredOrder, line: StoredOrderLine): RefundBu
   }
 }
 
-/** The refund for `num` pieces: the goods, and the freight when the order has not shipped and this claims its last pieces. */
+/** Requests still standing (neither rejected nor revoked), the refunded ones among them. */
+const live = (x: StoredAfterSale) => !isClosed(x.status)
+/** A request that pays money back (an exchange pays nothing). */
+const paysBack = (x: StoredAfterSale) => live(x) && x.refund_type !== '3'
+
+/** What the shopper paid for a line: its goods less its share of the order's coupons. */
+export function linePaidCents(o: StoredOrder, line: StoredOrderLine): number {
+  if (typeof line.paidShareCents === 'number') return line.paidShareCents
+  const value = line.priceCents * line.num
+  return o.goodsCents > 0 ? Math.floor((value * Math.max(0, o.goodsCents - o.couponCents)) / o.goodsCents) : value
+}
+
+/**
+ * The refund for `num` more pieces of a line: their share of what was paid
+ * for the line (the line's last pieces take what is left of it), and the
+ * freight when the order has not shipped, this claims its last pieces and no
+ * standing request has taken the freight already. The refunds of an order
+ * never add up to more than was paid for it.
+ */
 export function quoteCents(db: Db, o: StoredOrder, line: StoredOrderLine, num: number): { refundCents: number; freightCents: number } {
-  const goods = line.priceCents * num
+  const orderRequests = allAfterSales(db).filter((x) => x.orderId === o.aid)
+  const lineRequests = orderRequests.filter((x) => x.lineAid === line.aid)
+  const paid = linePaidCents(o, line)
+  const share = (k: number) => (k >= line.num ? paid : Math.floor((paid * k) / line.num))
+  const claimed = line.num - refundableNum(db, line)
+  const lineBack = lineRequests.filter(paysBack).reduce((n, x) => n + x.refundCents - (x.freightCents ?? 0), 0)
+  const goods = Math.max(0, Math.min(share(claimed + num) - share(claimed), paid - lineBack))
   const lastPieces = o.lines.every((l) => (l.aid === line.aid ? refundableNum(db, l) === num : refundableNum(db, l) === 0))
-  const freight = o.status === '1' && lastPieces ? o.freightCents : 0
-  return { refundCents: goods + freight, freightCents: freight }
+  const freightTaken = orderRequests.some((x) => paysBack(x) && (x.freightCents ?? 0) > 0)
+  const freight = o.status === '1' && lastPieces && !freightTaken ? o.freightCents : 0
+  const orderBack = orderRequests.filter(paysBack).reduce((n, x) => n + x.refundCents, 0)
+  const room = Math.max(0, o.paidCents - orderBack)
+  const freightCents = Math.min(freight, room)
+  return { refundCents: Math.min(goods + freightCents, room), freightCents }
 }
 
 export function recordRow(x: StoredAfterSale, o: StoredOrder | undefined, line: StoredOrderLine | undefined): AfterSaleRecord {
@@ -189,6 +226,11 @@ export function dealerReject(x: StoredAfterSale, reason: string, now: number): b
   return true
 }
 
+/**
+ * Pays a request back: to the balance when the order was paid from it. A
+ * returned piece, or one refunded before the order shipped, goes back to the
+ * stock; an unshipped order whose every piece is refunded closes.
+ */
 function refund(db: Db, x: StoredAfterSale, now: number): void {
   const o = db.extra.get('shop.orders') as StoredOrder[] | undefined
   const order = o?.find((y) => y.aid === x.orderId)
@@ -198,6 +240,15 @@ function refund(db: Db, x: StoredAfterSale, now: number): void {
     account.moneyCents += x.refundCents
     x.refund_pay_type_title = '余额'
   } else x.refund_pay_type_title = order?.pay_type_str ? '原路返回（' + order.pay_type_str + '）' : '原路返回'
+  const line = order?.lines.find((l) => l.aid === x.lineAid)
+  if (!order || !line) return
+  if (order.stockHeld && (x.refund_type === '2' || x.beforeShipping))
+    giveBackStock(db, [{ goods_id: line.goods_id, sku_id: line.sku_id, num: x.num }])
+  const refunded = (l: StoredOrderLine) =>
+    allAfterSales(db)
+      .filter((y) => y.lineAid === l.aid && y.status === '4' && y.refund_type !== '3')
+      .reduce((n, y) => n + y.num, 0)
+  if (order.status === '1' && order.lines.every((l) => refunded(l) >= l.num)) order.status = '-1'
 }
 
 /** Moves the request on by the server's clock: the dealer acts after `DEALER_MS` without news. */

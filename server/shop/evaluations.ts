@@ -1,32 +1,42 @@
-/** The buyers' evaluations of goods, written from the order evaluation and read by the goods pages. */
+/**
+ * The buyers' evaluations written from an order. They join the goods'
+ * evaluations that the goods page, its evaluation tabs and the
+ * all-evaluations page read, newest first.
+ */
 import type { Db } from '../db'
+import { newId, qaState, type StoredComment } from '../qa/store'
 
-export interface StoredEvaluation {
-  aid: number
+/** One evaluation of an order line as the order evaluation sends it. */
+export interface OrderEvaluation {
   goods_id: number
   userId: number
   order_goods_id: number
   star: number
   content: string
+  /** complete picture addresses */
   thumb: string[]
   key_name: string
   create_time: string
 }
 
-export function allEvaluations(db: Db): StoredEvaluation[] {
-  let list = db.extra.get('shop.evaluations') as StoredEvaluation[] | undefined
-  if (!list) db.extra.set('shop.evaluations', (list = []))
-  return list
-}
-
-/** The evaluations of one goods item, newest first. */
-export function evaluationsOf(db: Db, goodsId: number): StoredEvaluation[] {
-  return allEvaluations(db)
-    .filter((e) => e.goods_id === goodsId)
-    .sort((a, b) => b.aid - a.aid)
-}
-
-export function addEvaluation(db: Db, e: StoredEvaluation): StoredEvaluation {
-  allEvaluations(db).push(e)
-  return e
+export function addEvaluation(db: Db, e: OrderEvaluation): StoredComment {
+  const author = db.accounts.find((a) => a.id === e.userId)
+  const comment: StoredComment = {
+    aid: newId(db),
+    goodsId: e.goods_id,
+    nickname: author?.nickname ?? '',
+    avatar: author?.avatar ?? '',
+    star: e.star,
+    content: e.content,
+    pictures: [...e.thumb],
+    keyName: e.key_name,
+    create_time: e.create_time,
+    baseLikes: 0,
+    likers: new Set(),
+    userId: e.userId,
+    order_goods_id: e.order_goods_id,
+  }
+  // newest first: ahead of the samples and of earlier evaluations
+  qaState(db).comments.unshift(comment)
+  return comment
 }
