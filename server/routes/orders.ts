@@ -10,7 +10,7 @@ import type { RouteModule } from '../app'
 import type { OrderButtons, OrderGoodsLine, OrderRecord, ReasonEntry } from '../../src/api/endpoints'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
-import { allOrders, findOrder, ordersOf, type StoredOrder, type StoredOrderLine } from '../shop/orders'
+import { allOrders, findOrder, ordersOf, shippable, type StoredOrder, type StoredOrderLine } from '../shop/orders'
 import { findInvoiceHeader } from '../shop/invoices'
 import { money } from '../checkout/pricing'
 import { addEvaluation } from '../shop/evaluations'
@@ -275,7 +275,7 @@ export const orderRoutes: RouteModule = (r, db) => {
   // end-to-end tests only: the seller ships an order; an order's clock moves on
   r.testHook('order-ship', ({ params }) => {
     const o = allOrders(db).find((x) => x.order_sn === params.order_sn)
-    if (!o || o.status !== '1') refuse('no paid order')
+    if (!o || !shippable(o)) refuse('no paid order')
     const now = Date.now()
     o.status = '2'
     o.express_no = 'SF' + String(o.aid).padStart(10, '0')

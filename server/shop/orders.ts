@@ -94,3 +94,8 @@ export function addOrder(db: Db, order: StoredOrder): StoredOrder {
   allOrders(db).push(order)
   return order
 }
+
+/** Whether the seller may ship the order: paid and waiting; an order closed by its refunds is not. */
+export function shippable(o: StoredOrder): boolean {
+  return o.status === '1'
+}
