@@ -142,7 +142,7 @@ test('an unshipped order refunded in full closes: "订单已关闭", no reminder
   const phone = await openPhone({ login, hash: MYHB })
   const { page } = phone
   await openOrder(page, '待发货', order.order_sn)
-  expect(await text(page, 'detail-bar')).toContain('提醒发货')
+  await expect.poll(() => text(page, 'detail-bar')).toContain('提醒发货')
   const apply = top(page).locator('[data-testid="detail-line"]').first().getByText('申请售后', { exact: true })
   await apply.click()
   await waitPath(page, APPLY)

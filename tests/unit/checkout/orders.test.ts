@@ -5,15 +5,7 @@ import { hashSecret } from '../../../server/crypto'
 import { findOrder } from '../../../server/shop/orders'
 import { advance } from '../../../server/routes/orders'
 import { commentsOf } from '../../../server/qa/store'
-import {
-  afterSaleDeletable,
-  afterSaleStateLabel,
-  amountLabel,
-  orderDetailTitle,
-  orderListLabel,
-  refundTypeLabel,
-  showsFinalPayment,
-} from '@/kit/orders/labels'
+import { afterSaleDeletable, afterSaleStateLabel, amountLabel, orderDetailTitle, orderListLabel, refundTypeLabel, showsFinalPayment } from '@/kit/orders/labels'
 
 const server = useFakeServer()
 let db: Db
@@ -85,8 +77,7 @@ describe('order label rules', () => {
 describe('order endpoints', () => {
   it('an order goes from unpaid through paid, reminded, shipped and received; each action only in its state', async () => {
     const { a, token, sn, o, id } = await paidOrder()
-    const detail = async () =>
-      (await call('62c92b9d5ada3', { order_id: id, order_type: '3' }, token)).data as Record<string, Record<string, string>>
+    const detail = async () => (await call('62c92b9d5ada3', { order_id: id, order_type: '3' }, token)).data as Record<string, Record<string, string>>
     expect((await detail()).btn_list).toMatchObject({ go_pay: '1', cancel_order: '1', remind_send: '0' })
     expect((await call('62bec4f86725d', { order_id: id }, token)).msg).toBe('该订单不能提醒发货')
     await call('6a5c0e1d2f30a', { order_sn: sn, order_type: '3', pay_type: 'balance', pay_password: '135790' }, token)
@@ -126,8 +117,7 @@ describe('order endpoints', () => {
 
   it('one evaluation per order, a text for every line; the goods keep them', async () => {
     const { token, o, id } = await paidOrder()
-    const entry = (content: string) =>
-      JSON.stringify([{ aid: String(o.lines[0]!.aid), star: 9, content, thumb: ['http://img.test/a.png', 'javascript:x'] }])
+    const entry = (content: string) => JSON.stringify([{ aid: String(o.lines[0]!.aid), star: 9, content, thumb: ['http://img.test/a.png', 'javascript:x'] }])
     expect((await call('64218d79d9401', { order_id: id, goods_comment: entry('好') }, token)).msg).toBe('该订单不能评价')
     o.status = '3'
     expect((await call('64218d79d9401', { order_id: id, goods_comment: entry('  ') }, token)).msg).toBe('请输入您的评价')
@@ -142,11 +132,7 @@ describe('order endpoints', () => {
     const { token, o } = await paidOrder()
     Object.assign(o, { status: '1', pay_time: '2027-01-01 10:00:00' })
     const line = String(o.lines[0]!.aid)
-    const made = await call(
-      '6a8e1f0a2b306',
-      { aid: line, refund_type: '1', reason_id: '11', num: '1', content: '不想要了', images: '' },
-      token,
-    )
+    const made = await call('6a8e1f0a2b306', { aid: line, refund_type: '1', reason_id: '11', num: '1', content: '不想要了', images: '' }, token)
     const id = String((made.data as unknown as { id: string }).id)
     const rows = (await call('6427d125edfc5', { page: 1, list_rows: 15 }, token)).data.data as unknown as { aid: string; status: string }[]
     expect(rows.map((r) => [r.aid, r.status])).toEqual([[id, '0']])
