@@ -1,5 +1,6 @@
 /** The order record the order pages hold before their first answer, so nested fields can be read at once. */
 import type { OrderButtons, OrderRecord } from '@/api/endpoints'
+import { asList, asRecord } from '@/services/reply'
 
 const FLAGS: (keyof OrderButtons)[] = [
   'apply_invoice',
@@ -19,7 +20,18 @@ const FLAGS: (keyof OrderButtons)[] = [
 export function emptyOrder(): OrderRecord {
   const blank = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, ''])) as Record<string, string>
   return {
-    ...blank(['aid', 'order_sn', 'status', 'order_type', 'pay_type', 'pay_type_str', 'pay_time', 'create_time', 'payable_money', 'real_money']),
+    ...blank([
+      'aid',
+      'order_sn',
+      'status',
+      'order_type',
+      'pay_type',
+      'pay_type_str',
+      'pay_time',
+      'create_time',
+      'payable_money',
+      'real_money',
+    ]),
     ...blank(['coupon_money', 'final_order_sn', 'express_no', 'goods_total', 'order_money', 'coupon_id', 'send_time', 'receive_time']),
     ...blank(['discount_money', 'advance_sn', 'usermerchant_id', 'discount_str', 'surplus_receive_time', 'balance_payment_stime']),
     ...blank(['balance_payment_etime', 'pay_status']),
@@ -51,4 +63,26 @@ export function emptyOrder(): OrderRecord {
     group_user: [],
     group_info: { join_timeout: '', status_txt: '', activity_status: 0, group_members_nums: 0, join_number: 0 },
   } as unknown as OrderRecord
+}
+
+/**
+ * An order record out of an answer, laid over the empty one: a record that is
+ * null, a text or a list gives the empty order, and nested records and lists
+ * of another type keep their empty form, so the pages' nested reads hold.
+ */
+export function orderOf(data: unknown): OrderRecord {
+  const empty = emptyOrder()
+  const got = asRecord<Partial<OrderRecord>>(data)
+  if (!got) return empty
+  return {
+    ...empty,
+    ...got,
+    goods: asList(got.goods).filter((g) => asRecord(g)),
+    order_goods_list: asList(got.order_goods_list).filter((g) => asRecord(g)),
+    btn_list: { ...empty.btn_list, ...asRecord(got.btn_list) },
+    order_info: { ...empty.order_info, ...asRecord(got.order_info) },
+    shop_info: { ...empty.shop_info, ...asRecord(got.shop_info) },
+    group_info: { ...(empty.group_info as object), ...asRecord(got.group_info) } as OrderRecord['group_info'],
+    group_user: asList(got.group_user),
+  }
 }

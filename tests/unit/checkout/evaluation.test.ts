@@ -13,7 +13,16 @@ type Page = VueWrapper<ComponentPublicInstance<{}, {}, Record<string, any>>>
 
 let h: Harness
 const ok = <T>(data: T): ApiReply<T> => ({ code: 1, msg: '', data })
-const line = (aid: string) => ({ aid, goods_id: '1', sku_id: '101', goods_thumb: '', goods_name: '苹果', sku_name: '标准装', shop_price: '29.90', num: 1 })
+const line = (aid: string) => ({
+  aid,
+  goods_id: '1',
+  sku_id: '101',
+  goods_thumb: '',
+  goods_name: '苹果',
+  sku_name: '标准装',
+  shop_price: '29.90',
+  num: 1,
+})
 
 beforeEach(() => {
   h = recordingHarness()
@@ -33,11 +42,26 @@ describe('order evaluation', () => {
   test.each([
     ['', false],
     ['{"content":"x"}', false],
-    ['[]', true],
+    ['[]', false],
     ['[{"content":"  "}]', false],
     ['[{"content":" 好 "}]', true],
   ])('the form value %j passes the check: %s', (value, passes) => {
     expect(evaluationsFilled(value)).toBe(passes)
+  })
+
+  test.each([
+    ['no goods lines', ok({ ...emptyOrder(), aid: '5', order_goods_list: [] })],
+    ['goods lines that are no list', ok({ ...emptyOrder(), aid: '5', order_goods_list: null })],
+    ['a null record', ok(null)],
+    ['a text for a record', ok('order')],
+  ])('an order with %s cannot be evaluated: "提交" says so and sends nothing', async (_name, reply) => {
+    h.api.answer(apiUrls.post62c92b9d5ada3, reply)
+    const w = await open({ id: '5' })
+    expect(w.findAll('[data-testid="evaluate-item"]').length).toBe(0)
+    await w.find('[data-testid="evaluate-submit"]').trigger('click')
+    await flushPromises()
+    expect(h.messages.at(-1)).toBe('请输入您的评价')
+    expect(callsTo(h, apiUrls.post64218d79d9401)).toEqual([])
   })
 
   test('opened without id asks for the sample order; the empty record has every flag', async () => {

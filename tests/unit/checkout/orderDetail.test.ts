@@ -13,14 +13,38 @@ type Page = VueWrapper<ComponentPublicInstance<{}, {}, Record<string, any>>>
 
 let h: Harness
 const ok = <T>(data: T): ApiReply<T> => ({ code: 1, msg: '', data })
-const line = { aid: '61', goods_id: '1', sku_id: '101', activity_id: '3', goods_thumb: '', goods_name: '苹果', sku_name: '标准装', shop_price: '29.90', num: 1, is_lottery_draw: '0', qr_code: 'http://img.test/qr.png', refund_btn: { apply_refund: '0', view_refund: '1', refund_id: '88', view_refund_list: '' } }
+const line = {
+  aid: '61',
+  goods_id: '1',
+  sku_id: '101',
+  activity_id: '3',
+  goods_thumb: '',
+  goods_name: '苹果',
+  sku_name: '标准装',
+  shop_price: '29.90',
+  num: 1,
+  is_lottery_draw: '0',
+  qr_code: 'http://img.test/qr.png',
+  refund_btn: { apply_refund: '0', view_refund: '1', refund_id: '88', view_refund_list: '' },
+}
 
 function record(over: Record<string, unknown> = {}) {
   const base = emptyOrder()
   return {
     ...base,
-    aid: '6', order_sn: 'GD6', status: '1', order_type: '3', pay_type: 'balance', pay_type_str: '余额支付', payable_money: '29.90', real_money: '29.90', coupon_money: '0.00',
-    goods_total: '29.90', order_goods_list: [line], order_info: { ...base.order_info, express_price: '0.00' }, btn_list: { ...base.btn_list, delete_order: '1' },
+    aid: '6',
+    order_sn: 'GD6',
+    status: '1',
+    order_type: '3',
+    pay_type: 'balance',
+    pay_type_str: '余额支付',
+    payable_money: '29.90',
+    real_money: '29.90',
+    coupon_money: '0.00',
+    goods_total: '29.90',
+    order_goods_list: [line],
+    order_info: { ...base.order_info, express_price: '0.00' },
+    btn_list: { ...base.btn_list, delete_order: '1' },
     ...over,
   }
 }
@@ -44,7 +68,8 @@ async function open(over: Record<string, unknown> = {}): Promise<Page> {
   detail = record(over)
   return (await mountPageOf(DetailPage, h, { order_id: '6', order_sn: 'GD6' }, { attachTo: document.body })) as unknown as Page
 }
-const txt = (w: Page, id: string) => (w.find(`[data-testid="${id}"]`).exists() ? w.find(`[data-testid="${id}"]`).text().replace(/\s+/g, '') : null)
+const txt = (w: Page, id: string) =>
+  w.find(`[data-testid="${id}"]`).exists() ? w.find(`[data-testid="${id}"]`).text().replace(/\s+/g, '') : null
 
 describe('order detail', () => {
   test.each([
@@ -55,6 +80,20 @@ describe('order detail', () => {
     expect(txt(w, 'detail-title')).toBe('订单待付款')
     expect(txt(w, 'detail-pay-countdown')!.includes('天')).toBe(days)
     expect(callsTo(h, apiUrls.post62c92b9d5ada3)[0]!.params).toEqual({ order_id: '6', order_type: '3' })
+  })
+
+  test.each([
+    ['null', null],
+    ['a text', 'GD6'],
+    [
+      'a record with nested fields of other types',
+      { aid: '6', status: '1', btn_list: null, order_info: 'x', shop_info: [], order_goods_list: [null] },
+    ],
+  ])('an order record that is %s keeps the page drawn', async (_name, data) => {
+    h.api.answer(apiUrls.post62c92b9d5ada3, ok(data))
+    const w = (await mountPageOf(DetailPage, h, { order_id: '6' }, { attachTo: document.body })) as unknown as Page
+    expect(w.findAll('[data-testid="detail-line"]').length).toBe(0)
+    expect(w.text()).toContain('订单编号')
   })
 
   test('an offline transfer awaiting payment has no title or countdown and reads "实付款"', async () => {
@@ -89,7 +128,10 @@ describe('order detail', () => {
     const w = await open({ order_type: '7' })
     await w.find('[data-testid="detail-lottery"]').trigger('click')
     expect(w.find('[data-testid="lottery-popup"] img').attributes('src')).toBe('http://img.test/qr.png')
-    await w.findAll('.detail_btn_ddgl').find((b) => b.text() === '查看售后详情')!.trigger('click')
+    await w
+      .findAll('.detail_btn_ddgl')
+      .find((b) => b.text() === '查看售后详情')!
+      .trigger('click')
     await w.find('.detail_goods_ddgl').trigger('click')
     expect(h.moves.map((m) => m.url)).toEqual(['/pages/ddgl/detailsRefund/detailsRefund?id=88', '/?goods_id=1&activity_id=3&sku_id=101'])
     expect(goodsLink('3', '1', '101', '0')).toBe('/pages/fl/shopDetail/shopDetail?id=1')
@@ -103,7 +145,10 @@ describe('order detail', () => {
     bus.on('shenqingchengg', listen)
     try {
       const w = await open()
-      await w.findAll('.detail_btn_ddgl').find((b) => b.text() === '删除订单')!.trigger('click')
+      await w
+        .findAll('.detail_btn_ddgl')
+        .find((b) => b.text() === '删除订单')!
+        .trigger('click')
       await w.find('.ask-popup__btn--confirm').trigger('click')
       await flushPromises()
       expect(heard).toEqual(['1'])

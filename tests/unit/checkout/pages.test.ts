@@ -41,12 +41,24 @@ function held<T>() {
   return { promise, release }
 }
 
-const address = { aid: '9', label_name: '家', real_name: '林晓', sex: '2', mobile: '13800138000', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园' }
+const address = {
+  aid: '9',
+  label_name: '家',
+  real_name: '林晓',
+  sex: '2',
+  mobile: '13800138000',
+  province: '广东省',
+  city: '深圳市',
+  district: '南山区',
+  detail: '科技园',
+}
 
 function block(aid: string, over: Record<string, unknown> = {}) {
   return {
     shop_info: { aid, store_name: '店' + aid },
-    goods: [{ goods_id: '1', sku_id: '101', thumb: '', name: '苹果', key_name: '标准装', shop_price: '29.90', member_price: '28.41', number: 2 }],
+    goods: [
+      { goods_id: '1', sku_id: '101', thumb: '', name: '苹果', key_name: '标准装', shop_price: '29.90', member_price: '28.41', number: 2 },
+    ],
     goods_money: '59.80',
     coupon_usable_num: 1,
     coupon_money: '',
@@ -59,7 +71,16 @@ function block(aid: string, over: Record<string, unknown> = {}) {
 }
 
 function preview(over: Record<string, unknown> = {}) {
-  return { has_address: '1', address, first_order_reward_name: '', list: [block('1'), block('2')], express_price: '0.00', payable_money: '119.60', list_fail: [], ...over }
+  return {
+    has_address: '1',
+    address,
+    first_order_reward_name: '',
+    list: [block('1'), block('2')],
+    express_price: '0.00',
+    payable_money: '119.60',
+    list_fail: [],
+    ...over,
+  }
 }
 
 /** the texts of the elements, without blanks and icon-font glyphs */
@@ -118,8 +139,14 @@ describe('confirm order', () => {
   })
 
   test('remarks, headers and coupons per store survive a new preview after an address is picked', async () => {
-    h.api.answer(apiUrls.post641848d371e2f, ok([{ aid: '701', username: '林晓', is_default: '1', type: '1', type_name: '个人', email: 'a@b.c', mobile: '1' }]))
-    h.api.answer(apiUrls.post6a5c0e1d2f307, ok([{ aid: '55', name: '新人券', end_time: '2027-03-31', money: '10.00', content: '全场可用' }]))
+    h.api.answer(
+      apiUrls.post641848d371e2f,
+      ok([{ aid: '701', username: '林晓', is_default: '1', type: '1', type_name: '个人', email: 'a@b.c', mobile: '1' }]),
+    )
+    h.api.answer(
+      apiUrls.post6a5c0e1d2f307,
+      ok([{ aid: '55', name: '新人券', end_time: '2027-03-31', money: '10.00', content: '全场可用' }]),
+    )
     const w = await open(DirectOrder, { goods_id: '1', sku_id: '101', num: '2' })
     await w.findAll('[data-testid="order-remark"] input')[1]!.setValue('放门口')
     await w.findAll('[data-testid="order-invoice"]')[0]!.trigger('click')
@@ -146,7 +173,10 @@ describe('confirm order', () => {
   })
 
   test('a second tap on the chosen header clears it: "不开发票"', async () => {
-    h.api.answer(apiUrls.post641848d371e2f, ok([{ aid: '701', username: '林晓', is_default: '0', type: '1', type_name: '个人', email: '', mobile: '' }]))
+    h.api.answer(
+      apiUrls.post641848d371e2f,
+      ok([{ aid: '701', username: '林晓', is_default: '0', type: '1', type_name: '个人', email: '', mobile: '' }]),
+    )
     const w = await open(DirectOrder, { goods_id: '1', sku_id: '101', num: '2' })
     await w.findAll('[data-testid="order-invoice"]')[0]!.trigger('click')
     await flushPromises()
@@ -175,14 +205,27 @@ describe('confirm order', () => {
     void _gone
     h.api.answer(apiUrls.post6a5c0e1d2f306, ok(bare))
     const w2 = await open(DirectOrder, { cartid: '1' })
-    expect(w2.find('[data-testid="order-submit"]').exists()).toBe(true)
+    expect(w2.find('[data-testid="order-submit"]').exists()).toBe(false)
+    expect(w2.find('[data-testid="order-submit-grey"]').exists()).toBe(false)
+
+    h.api.answer(apiUrls.post6a5c0e1d2f306, ok(preview()))
+    const w3 = await open(DirectOrder, { cartid: '1' })
+    expect(w3.find('[data-testid="order-submit"]').exists()).toBe(true)
   })
 
   test.each([
     ['0.00', '5.00', ['包邮', '包邮']],
     ['8.00', '0.00', ['￥0.00', '￥0.00']],
   ])('order freight %s with store freight %s reads %o', async (orderFreight, storeFreight, shown) => {
-    h.api.answer(apiUrls.post6a5c0e1d2f306, ok(preview({ express_price: orderFreight, list: [block('1', { express_price: storeFreight }), block('2', { express_price: storeFreight })] })))
+    h.api.answer(
+      apiUrls.post6a5c0e1d2f306,
+      ok(
+        preview({
+          express_price: orderFreight,
+          list: [block('1', { express_price: storeFreight }), block('2', { express_price: storeFreight })],
+        }),
+      ),
+    )
     const w = await open(DirectOrder, { goods_id: '1', sku_id: '101', num: '1' })
     expect(text(w, 'order-freight-state')).toEqual(shown)
   })
@@ -192,7 +235,10 @@ describe('confirm order', () => {
     ['0.00', 1, '选择优惠券'],
     ['5.00', 1, '优惠5.00元'],
   ])('coupon money %j with %i usable reads "%s"; none usable shows no row', async (money, usable, shown) => {
-    h.api.answer(apiUrls.post6a5c0e1d2f306, ok(preview({ list: [block('1', { coupon_money: money, coupon_usable_num: usable }), block('2', { coupon_usable_num: '' })] })))
+    h.api.answer(
+      apiUrls.post6a5c0e1d2f306,
+      ok(preview({ list: [block('1', { coupon_money: money, coupon_usable_num: usable }), block('2', { coupon_usable_num: '' })] })),
+    )
     const w = await open(DirectOrder, { goods_id: '1', sku_id: '101', num: '1' })
     expect(text(w, 'order-coupon')).toEqual(['优惠券' + shown])
     expect(hasCouponMoney(0)).toBe(false)
@@ -208,10 +254,20 @@ describe('confirm order', () => {
 })
 
 describe('cashier', () => {
-  const payable = { order_sn: 'GD1', aid: '77', money: '59.80', time: 1800, daojishi: 86400, list: [
-    { pay_type: 'balance', name: '余额支付', image: '' },
-    { pay_type: 'wxpay', name: '微信支付', image: '' },
-  ], pay_type: 'balance', user_money: '100.00', pay_status: '0' }
+  const payable = {
+    order_sn: 'GD1',
+    aid: '77',
+    money: '59.80',
+    time: 1800,
+    daojishi: 86400,
+    list: [
+      { pay_type: 'balance', name: '余额支付', image: '' },
+      { pay_type: 'wxpay', name: '微信支付', image: '' },
+    ],
+    pay_type: 'balance',
+    user_money: '100.00',
+    pay_status: '0',
+  }
   beforeEach(() => {
     h.api.answer(apiUrls.post6a5c0e1d2f309, ok(payable))
     h.api.answer(apiUrls.post5c78c4772da97, ok({ id: 7, is_pay_password: 1, user_money: '100.00' }))
@@ -233,13 +289,21 @@ describe('cashier', () => {
     await w.find('[data-testid="pay-now"]').trigger('click')
     await flushPromises()
     expect(w.find('[data-testid="password-popup"]').isVisible()).toBe(true)
-    await w.find('[data-testid="password-popup"]').element.closest('.orvo-popup')!.querySelector<HTMLElement>('[data-testid="popup-mask"]')!.click()
+    await w
+      .find('[data-testid="password-popup"]')
+      .element.closest('.orvo-popup')!
+      .querySelector<HTMLElement>('[data-testid="popup-mask"]')!
+      .click()
     await flushPromises()
     expect(w.find('[data-testid="password-popup"]').exists()).toBe(true)
     await w.find('[data-testid="password-cancel"]').trigger('click')
     await w.find('[data-testid="pay-back"]').trigger('click')
     expect(w.find('[data-testid="leave-dialog"]').isVisible()).toBe(true)
-    await w.find('[data-testid="leave-dialog"]').element.closest('.orvo-popup')!.querySelector<HTMLElement>('[data-testid="popup-mask"]')!.click()
+    await w
+      .find('[data-testid="leave-dialog"]')
+      .element.closest('.orvo-popup')!
+      .querySelector<HTMLElement>('[data-testid="popup-mask"]')!
+      .click()
     await flushPromises()
     expect(w.find('[data-testid="leave-dialog"]').exists()).toBe(false)
     await w.find('[data-testid="pay-back"]').trigger('click')
@@ -307,7 +371,9 @@ describe('cashier', () => {
     await w.findAll('[data-testid="pay-method"]')[1]!.trigger('click')
     await w.find('[data-testid="pay-now"]').trigger('click')
     await flushPromises()
-    expect(h.moves).toEqual([{ how: 'navigateTo', url: '/pages/orvo-built-in/web-view/web-view?webPath=http%3A%2F%2Fpay.test%2Fpay%2Fabc' }])
+    expect(h.moves).toEqual([
+      { how: 'navigateTo', url: '/pages/orvo-built-in/web-view/web-view?webPath=http%3A%2F%2Fpay.test%2Fpay%2Fabc' },
+    ])
     fire(w, 'onShow')
     await flushPromises()
     expect(h.messages).toEqual(['支付未完成'])
@@ -331,6 +397,20 @@ describe('payment result', () => {
     expect(callsTo(h, apiUrls.post641846f0a19d3)[0]!.params).toEqual({ order_money: '9.90', order_sn: 'GD1' })
   })
 
+  test.each([
+    ['null', null, ['', '']],
+    ['a text', '已支付', ['', '']],
+    ['a list', [], ['', '']],
+    ['fields of other types', { pay_type: { name: '余额' }, pay_time: 1735689600, order_type: null }, ['', '1735689600']],
+  ])('a confirmed payment whose record is %s shows success with what it can read', async (_name, data, lines) => {
+    h.api.answer(apiUrls.post64215178a23ec, ok(data))
+    h.api.answer(apiUrls.post641846f0a19d3, ok(null))
+    const w = await open(ResultPayment, { order_sn: 'GD1' })
+    expect(w.find('[data-testid="result-title"]').text()).toBe('支付成功')
+    expect([w.find('[data-testid="result-type"]').text(), w.find('[data-testid="result-time"]').text()]).toEqual(lines)
+    expect(w.find('[data-testid="result-orders"]').exists()).toBe(true)
+  })
+
   test('a refused result never shows success; the chances are asked again on each show, the result once', async () => {
     h.api.answer(apiUrls.post64215178a23ec, no('订单尚未支付'))
     const w = await open(ResultPayment, {})
@@ -346,8 +426,34 @@ describe('payment result', () => {
 
 describe('cart', () => {
   const lines = [
-    { cart_id: '11', goods_id: '1', sku_id: '101', store_id: '1', store_name: '店', goods_name: '苹果', thumb: '', key_name: '标准装', shop_price: '29.90', num: 2, stock: 9, status: '1' },
-    { cart_id: '12', goods_id: '47', sku_id: '4701', store_id: '4', store_name: '店', goods_name: '柚子茶', thumb: '', key_name: '', shop_price: '35.90', num: 1, stock: 9, status: '2' },
+    {
+      cart_id: '11',
+      goods_id: '1',
+      sku_id: '101',
+      store_id: '1',
+      store_name: '店',
+      goods_name: '苹果',
+      thumb: '',
+      key_name: '标准装',
+      shop_price: '29.90',
+      num: 2,
+      stock: 9,
+      status: '1',
+    },
+    {
+      cart_id: '12',
+      goods_id: '47',
+      sku_id: '4701',
+      store_id: '4',
+      store_name: '店',
+      goods_name: '柚子茶',
+      thumb: '',
+      key_name: '',
+      shop_price: '35.90',
+      num: 1,
+      stock: 9,
+      status: '2',
+    },
   ]
   let dispatched: unknown[] = []
   beforeEach(() => {
@@ -355,7 +461,10 @@ describe('cart', () => {
     vi.spyOn(store, 'dispatch').mockImplementation(async (name: unknown) => void dispatched.push(name))
     h.api.answer(apiUrls.post62bebd70c4bad, ok(lines))
     h.api.answer(apiUrls.post62c6909e6ce4f, ok({ count: 3 }))
-    h.api.answer(apiUrls.post64184ac1cafc3, ok({ data: [{ aid: '5', thumb: '', name: '苹果', shop_price: '45.90', market_price: '59.90', sales_sum: '9' }], total: 1 }))
+    h.api.answer(
+      apiUrls.post64184ac1cafc3,
+      ok({ data: [{ aid: '5', thumb: '', name: '苹果', shop_price: '45.90', market_price: '59.90', sales_sum: '9' }], total: 1 }),
+    )
   })
 
   test('settling sends the ticked buyable lines as cartid; the total counts them only', async () => {
@@ -379,7 +488,13 @@ describe('cart', () => {
     Object.assign(w.vm, { cart_id: '11', sku_name_sku: '102', shopsku_id: '家庭装', num: 2 })
     w.vm.dataDetail.shop_price = '53.82'
     await w.vm.confirmSelectionFunc()
-    expect(callsTo(h, apiUrls.post641312cc712d2)[0]!.params).toEqual({ cart_id: '11', sku_id: '102', sku_name: '家庭装', shop_price: '53.82', num: 2 })
+    expect(callsTo(h, apiUrls.post641312cc712d2)[0]!.params).toEqual({
+      cart_id: '11',
+      sku_id: '102',
+      sku_name: '家庭装',
+      shop_price: '53.82',
+      num: 2,
+    })
     expect(callsTo(h, apiUrls.post62bebd70c4bad).length).toBe(2)
   })
 
@@ -401,7 +516,10 @@ describe('cart', () => {
 })
 
 describe('addresses', () => {
-  const rows = [{ ...address, is_default: '1' }, { ...address, aid: '10', is_default: '' }]
+  const rows = [
+    { ...address, is_default: '1' },
+    { ...address, aid: '10', is_default: '' },
+  ]
   beforeEach(() => h.api.answer(apiUrls.post636f7683cf195, ok({ data: rows, total: 2 })))
 
   test('pick mode hands the row back in memory and goes back; management mode stays', async () => {

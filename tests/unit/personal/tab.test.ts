@@ -109,6 +109,44 @@ describe('personal-centre tab, logged in', () => {
     expect(w.find('[data-testid="user-avatar"]').attributes('src')).toBeUndefined()
   })
 
+  test.each([
+    ['null', null],
+    ['a text', 'nothing'],
+    ['a list', []],
+  ])('with every record %s the tab keeps its screen: zero counts, no badges, an empty goods list', async (_name, data) => {
+    logIn()
+    for (const key of [
+      apiUrls.post5c78c4772da97,
+      apiUrls.post636de668c7eb0,
+      apiUrls.post64254d2ad5999,
+      apiUrls.post644ceb577e29e,
+      apiUrls.post64241ca6cf066,
+      apiUrls.post657c0f93428d9,
+      apiUrls.post6758eb9165329,
+      apiUrls.post64184ac1cafc3,
+    ])
+      h.api.answer(key, ok(data))
+    const w = await openPage(Myhb, h)
+    expect(w.find('[data-testid="user-name"]').text()).toBe('')
+    expect(w.find('[data-testid="counter-collect"]').text()).toContain('0')
+    expect(w.find('[data-testid="counter-track"]').text()).toContain('0')
+    expect(Object.values(badges(w))).toEqual(['', '', '', '', ''])
+    expect(bell(w)).toBe('')
+    expect(w.findAll('[data-testid="tool"]').length).toBe(9)
+  })
+
+  test('counts of other types show as zero and as no badge', async () => {
+    logIn()
+    h.api.answer(apiUrls.post657c0f93428d9, ok({ collection_count: null, browse_count: { n: 9 }, follow_count: 1 }))
+    h.api.answer(apiUrls.post644ceb577e29e, ok({ no_pay: [1], deliver: null, receiv: 3, evaluate: {}, refund: '5' }))
+    h.api.answer(apiUrls.post64241ca6cf066, ok({ article: 4, message: 8, chat: 0, all: { n: 12 } }))
+    const w = await openPage(Myhb, h)
+    expect(w.find('[data-testid="counter-collect"]').text()).toContain('0')
+    expect(w.find('[data-testid="counter-track"]').text()).not.toContain('object')
+    expect(badges(w)).toEqual({ no_pay: '', deliver: '', receiv: '3', evaluate: '', refund: '5' })
+    expect(bell(w)).toBe('')
+  })
+
   test('failed count calls show their message and keep the badges and the bell', async () => {
     logIn()
     const w = await openPage(Myhb, h)

@@ -67,7 +67,10 @@ describe('points-mall tab', () => {
   test('logged in: balance, reference prices and points prices; a pull-down empties the columns before page 1 comes again', async () => {
     vi.useFakeTimers()
     logIn()
-    h.api.answer(apiUrls.post6b30a1c2d3e01, ok([{ head_img: '', user_nickname: '林**', goods_id: '2', goods_name: '大米', goods_integral: '500' }]))
+    h.api.answer(
+      apiUrls.post6b30a1c2d3e01,
+      ok([{ head_img: '', user_nickname: '林**', goods_id: '2', goods_name: '大米', goods_integral: '500' }]),
+    )
     const w = await openPage(InteGral, h)
     await placeCards()
     expect(squash(w.find('[data-testid="points-balance"]').text())).toBe('1880')
@@ -195,7 +198,17 @@ describe('points confirmation', () => {
   const preview = (extra: Record<string, unknown> = {}) =>
     ok({
       has_address: '1',
-      address: { aid: '9', label_name: '家', real_name: '林晓', sex: '2', mobile: '13800138000', province: '广东省', city: '深圳市', district: '南山区', detail: '1 号' },
+      address: {
+        aid: '9',
+        label_name: '家',
+        real_name: '林晓',
+        sex: '2',
+        mobile: '13800138000',
+        province: '广东省',
+        city: '深圳市',
+        district: '南山区',
+        detail: '1 号',
+      },
       goods_integral: { aid: '2', thumb: '', name: '大米', integral: '500', shop_price: '12.50', number: '1' },
       order_money: '12.50',
       payable_money: '12.50',
@@ -363,7 +376,16 @@ describe('points-order detail', () => {
         { goods_thumb: '', goods_name: '杯子', goods_integral: '800', shop_price: '0.00', num: '2' },
       ],
       express_no: 'SF123',
-      order_address: { label_name: '家', receiver_name: '林晓', sex: '1', receiver_mobile: '13800138000', province: '广东省', city: '深圳市', district: '南山区', receiver_address: '1 号' },
+      order_address: {
+        label_name: '家',
+        receiver_name: '林晓',
+        sex: '1',
+        receiver_mobile: '13800138000',
+        province: '广东省',
+        city: '深圳市',
+        district: '南山区',
+        receiver_address: '1 号',
+      },
       goods_money: '12.50',
       integral_reduce: '2100',
       payable_money: '12.50',
@@ -442,6 +464,20 @@ describe('points-order detail', () => {
     later.release(detail('2'))
     await flushPromises()
     expect(squash(w.find('[data-testid="detail-actions"]').text())).toBe('确认收货')
+  })
+
+  test.each([
+    ['null', ok(null)],
+    ['a text', ok('JF9')],
+    ['a list', ok([])],
+    ['nested fields of other types', detail('1', { is_remind: null, order_address: '广东省', goods_integral: [null, 'x'] })],
+    ['a status of another type', detail('', { status: { code: 1 }, is_remind: 'yes', order_address: null, goods_integral: {} })],
+  ])('a record that is %s keeps the page drawn', async (_name, reply) => {
+    const w = await open(reply)
+    expect(has(w, 'detail-address')).toBe(true)
+    expect(has(w, 'detail-info')).toBe(true)
+    expect(has(w, 'detail-line-item')).toBe(false)
+    expect(squash(w.find('[data-testid="detail-address"]').text())).not.toContain('undefined')
   })
 
   test('logged out: nothing is asked and the login page opens', async () => {
