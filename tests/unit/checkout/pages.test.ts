@@ -311,6 +311,31 @@ describe('cashier', () => {
     expect(h.moves).toEqual([{ how: 'redirectTo', url: '/pages/ddgl/redemptDetails/redemptDetails?order_id=77&order_sn=GD1' }])
   })
 
+  test('the leave dialog counts down the time the page has left, not the time it was given', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    try {
+      const w = await open(OfferPay, { order_sn: 'GD1', order_type: '3' })
+      const clock = (sel: string) =>
+        w
+          .find(sel)
+          .text()
+          .replace(/\s+/g, '')
+          .match(/\d\d:\d\d:\d\d/)?.[0]
+      expect(clock('[data-testid="pay-time"]')).toBe('00:30:00')
+      vi.advanceTimersByTime(65_000)
+      await flushPromises()
+      await w.find('[data-testid="pay-back"]').trigger('click')
+      await flushPromises()
+      expect(clock('[data-testid="pay-time"]')).toBe('00:28:55')
+      expect(clock('[data-testid="leave-dialog"]')).toBe('00:28:55')
+      vi.advanceTimersByTime(5_000)
+      await flushPromises()
+      expect(clock('[data-testid="leave-dialog"]')).toBe('00:28:50')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   test('without a pay password the prompt leads to the first-password page; the prompt closes on the mask', async () => {
     h.api.answer(apiUrls.post5c78c4772da97, ok({ id: 7, is_pay_password: 0, user_money: '100.00' }))
     const w = await open(OfferPay, { order_sn: 'GD1', order_type: '3' })
