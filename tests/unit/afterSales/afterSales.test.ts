@@ -25,6 +25,7 @@ import { callsTo, fire, mountPageOf, recordingHarness, type Harness } from '../p
 type Page = VueWrapper<ComponentPublicInstance<{}, {}, Record<string, any>>>
 
 const ok = <T>(data: T, msg = '操作成功'): ApiReply<T> => ({ code: 1, msg, data })
+const no = (msg: string): ApiReply<null> => ({ code: 0, msg, data: null })
 
 let h: Harness
 beforeEach(() => {
@@ -75,7 +76,8 @@ describe('the quantity stepper', () => {
 
   test('a maximum of one draws both buttons faint', () => {
     const w = box({ modelValue: 1, min: 1, max: 1 })
-    for (const id of ['number-plus', 'number-minus']) expect((w.find(`[data-testid="${id}"]`).element as HTMLElement).style.opacity).toBe('0.3')
+    for (const id of ['number-plus', 'number-minus'])
+      expect((w.find(`[data-testid="${id}"]`).element as HTMLElement).style.opacity).toBe('0.3')
   })
 })
 
@@ -134,6 +136,38 @@ describe('the application', () => {
     expect(sent[0]!.params).toEqual({ aid: '55', refund_type: '1', reason_id: '11', num: 3, content: '有磕碰', images: '' })
     expect(h.messages).toEqual(['提交申请成功'])
     expect(h.moves).toEqual([{ how: 'navigateBack', url: 1 }])
+  })
+
+  test.each([
+    [
+      'is refused again: "提交" shows why and sends nothing',
+      [no('超出可申请数量'), no('超出可申请数量')],
+      ['超出可申请数量', '超出可申请数量'],
+      0,
+    ],
+    [
+      'now comes: the application goes out',
+      [no('请稍后再试'), ok({ refund_money: '59.80', express_price: '0.00' })],
+      ['请稍后再试', '提交申请成功'],
+      1,
+    ],
+  ])('after a refused quote, the quote asked again on "提交" %s', async (_name, quotes, messages, sent) => {
+    answerBase()
+    const replies = [...quotes]
+    h.api.answer(apiUrls.post6a8e1f0a2b305, () => replies.shift()!)
+    h.api.answer(apiUrls.post6a8e1f0a2b306, ok({ id: '1' }))
+    const w = (await mountPageOf(ServiceApply, h, { aid: '55' })) as Page
+    Object.assign(w.vm, { afterSaleID: '1', reason_id: '11', content: '有磕碰' })
+    await w.find('[data-testid="number-plus"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-testid="apply-submit"]').trigger('click')
+    await flushPromises()
+    expect(h.messages).toEqual(messages)
+    expect(callsTo(h, apiUrls.post6a8e1f0a2b305).map((c) => c.params)).toEqual([
+      { aid: '55', num: 2 },
+      { aid: '55', num: 2 },
+    ])
+    expect(callsTo(h, apiUrls.post6a8e1f0a2b306)).toHaveLength(sent)
   })
 
   test('a double tap sends one application', async () => {
@@ -209,7 +243,20 @@ describe('a record row', () => {
   const row = (status: string, express_no = '', refund_type = '2') =>
     mountWithFrame(RefundRecord, {
       api: h.api,
-      props: { item: { aid: '31', order_sn: 'GD1', refund_type, status, express_no, goods_thumb: '', goods_name: '坚果', sku_name: '', shop_price: '9.90', num: 1 } },
+      props: {
+        item: {
+          aid: '31',
+          order_sn: 'GD1',
+          refund_type,
+          status,
+          express_no,
+          goods_thumb: '',
+          goods_name: '坚果',
+          sku_name: '',
+          shop_price: '9.90',
+          num: 1,
+        },
+      },
     })
 
   test.each([
@@ -239,7 +286,13 @@ describe('a record row', () => {
 
 describe('the courier pick', () => {
   test('the form takes the first pick; a second tap before leaving does nothing', async () => {
-    h.api.answer(apiUrls.post6427e3a822643, ok([{ aid: '1', name: '韵达快递' }, { aid: '2', name: '顺丰速运' }]))
+    h.api.answer(
+      apiUrls.post6427e3a822643,
+      ok([
+        { aid: '1', name: '韵达快递' },
+        { aid: '2', name: '顺丰速运' },
+      ]),
+    )
     const form = (await mountPageOf(ReturnInformation, h, { aid: '9', name: encodeURIComponent('坚果&礼盒=1') })) as Page
     expect(form.vm.name).toBe('坚果&礼盒=1')
     expect(form.find('[data-testid="return-courier"]').attributes('data-url')).toMatch(/\?logistics_id=$/)
@@ -309,7 +362,10 @@ describe('invoice headers', () => {
 
   test('pick mode: only the card picks, once; delete, edit and the default mark do not', async () => {
     vi.useFakeTimers()
-    h.api.answer(apiUrls.post641848d371e2f, ok([{ aid: '701', username: '林晓', type: '1', type_name: '个人', email: 'e', mobile: 'm', is_default: '1', tax_number: 'X' }]))
+    h.api.answer(
+      apiUrls.post641848d371e2f,
+      ok([{ aid: '701', username: '林晓', type: '1', type_name: '个人', email: 'e', mobile: 'm', is_default: '1', tax_number: 'X' }]),
+    )
     const picked: unknown[] = []
     const listener = (v: unknown) => picked.push(v)
     bus.on('isokaddid', listener)
