@@ -6,6 +6,7 @@ import HDownload from '@/pages/fl/HDownload/HDownload.vue'
 import { openAppLink, sharePath } from '@/pages/fl/_cmp/web-goods-link'
 import { linkBase, webAddress } from '@/config/webEdition'
 import { apiUrls } from '@/api/urls'
+import type { ApiReply } from '@/api/types'
 import { emptyGoodsDetail, type GoodsDetail } from '@/api/endpoints/goods'
 import * as runtime from '@/runtime'
 import { storage } from '@/runtime'
@@ -13,7 +14,12 @@ import { byTest, callsTo, fire, harness, logIn, ok, openPage, page, store, type 
 
 vi.mock('@/runtime', async (orig) => {
   const real = await orig<typeof import('@/runtime')>()
-  return { ...real, openAddress: vi.fn(), browserAgent: vi.fn(() => 'Mozilla/5.0 (Linux; Android 14) Chrome/130') }
+  return {
+    ...real,
+    openAddress: vi.fn(),
+    stopPullDownRefresh: vi.fn(),
+    browserAgent: vi.fn(() => 'Mozilla/5.0 (Linux; Android 14) Chrome/130'),
+  }
 })
 
 let h: Harness
@@ -134,6 +140,24 @@ describe('the browser goods page', () => {
     fire(w, 'onPullDownRefresh')
     await flushPromises()
     expect((w.vm.$data as { sku_id: string }).sku_id).toBe('51')
+  })
+
+  test.each([
+    ['a record', (): ApiReply<unknown> | Promise<ApiReply<unknown>> => ok(goods())],
+    ['a refusal', (): ApiReply<unknown> | Promise<ApiReply<unknown>> => ({ code: 0, msg: '商品不存在', data: null })],
+    ['no answer', (): ApiReply<unknown> | Promise<ApiReply<unknown>> => Promise.reject(new Error('offline'))],
+  ])('a pull-down stops its indicator once the detail has answered with %s', async (_name, reply) => {
+    const w = await openPage(Copylink, h, { id: '5' })
+    vi.mocked(runtime.stopPullDownRefresh).mockClear()
+    let release!: () => void
+    const answered = new Promise<void>((r) => (release = r))
+    h.api.answer(apiUrls.post641987361d887, () => answered.then(reply))
+    fire(w, 'onPullDownRefresh')
+    await flushPromises()
+    expect(runtime.stopPullDownRefresh).not.toHaveBeenCalled()
+    release()
+    await flushPromises()
+    expect(runtime.stopPullDownRefresh).toHaveBeenCalledWith(w.vm)
   })
 
   test('in WeChat’s browser "打开APP" asks to open the link in a browser and does not leave', async () => {
