@@ -220,3 +220,23 @@ describe('conversation drawer', () => {
     expect(rows(w)).toEqual(['<img src=x onerror=alert(1)>'])
   })
 })
+
+describe('a finished answer', () => {
+  const answer = '见[链接][1]，详情请看下文。\n\n第二段。\n\n[1]: https://example.com/doc'
+
+  test('renders as one text: a reference defined at its end makes a link in its first paragraph', async () => {
+    const w = mountWithFrame(CText, { props: { text: answer } })
+    const link = w.find('a')
+    expect(link.exists()).toBe(true)
+    expect(link.attributes('href')).toBe('https://example.com/doc')
+    expect(link.text()).toBe('链接')
+    expect(w.text()).not.toContain('[1]')
+  })
+
+  test('streamed and then finished, the same reference resolves once the answer ends', async () => {
+    const w = mountWithFrame(CText, { props: { text: answer.slice(0, 20), growing: true } })
+    await w.setProps({ text: answer, growing: true })
+    await w.setProps({ growing: false })
+    expect(w.find('a').attributes('href')).toBe('https://example.com/doc')
+  })
+})

@@ -208,6 +208,17 @@ export interface RenderedBlock {
   shown: string
 }
 
+/**
+ * A finished answer as one block: rendered whole, so that what one part of it
+ * defines (a reference-style link's address given at its end) reaches every
+ * other part.
+ */
+export function renderWhole(md: MarkdownIt, text: string): RenderedBlock[] {
+  if (!text) return []
+  const r = renderMarkdown(md, text)
+  return [{ source: text, html: r.html, shown: showableHtml(r) }]
+}
+
 const FENCE = /^ {0,3}(`{3,}|~{3,})/
 const LIST_ITEM = /^ {0,3}([-*+]|\d{1,9}[.)])(\s|$)/
 const INDENTED = /^( {4}|\t)/
