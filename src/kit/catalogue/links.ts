@@ -26,6 +26,15 @@ export function searchLink(hint: unknown): string {
   return SEARCH_PAGE + '?name=' + enc(hint)
 }
 
+/**
+ * A page address with its query: every value percent-encoded, in the order
+ * given; the page reads each back through `readParam`.
+ */
+export function pageLink(path: string, query: Record<string, unknown>): string {
+  const q = Object.entries(query).map(([k, v]) => k + '=' + enc(v))
+  return q.length ? path + '?' + q.join('&') : path
+}
+
 export function goodsPageLink(id: unknown): string {
   return GOODS_PAGE + '?id=' + enc(id)
 }

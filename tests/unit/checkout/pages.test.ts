@@ -10,6 +10,7 @@ import EditAddress from '@/pages/wd/editAddress/editAddress.vue'
 import { apiUrls } from '@/api/urls'
 import type { ApiReply } from '@/api/types'
 import { store } from '@/store'
+import { resetTicker } from '@/kit/orvo-countdown/ticker'
 import { emitAddressPicked, offAddressPicked, onAddressPicked, type PickedAddress } from '@/services/addressPick'
 import { callsTo, fire, mountPageOf, recordingHarness, type Harness } from '../pageHarness'
 
@@ -312,6 +313,8 @@ describe('cashier', () => {
   })
 
   test('the leave dialog counts down the time the page has left, not the time it was given', async () => {
+    // countdowns of earlier cases may still hold the shared ticker on the real clock
+    resetTicker()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     try {
       const w = await open(OfferPay, { order_sn: 'GD1', order_type: '3' })
@@ -332,6 +335,7 @@ describe('cashier', () => {
       await flushPromises()
       expect(clock('[data-testid="leave-dialog"]')).toBe('00:28:50')
     } finally {
+      resetTicker()
       vi.useRealTimers()
     }
   })
