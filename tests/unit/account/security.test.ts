@@ -71,7 +71,7 @@ describe('bound-phone check step', () => {
       type: '3',
       method: 'post',
       key: 'loginPassword' as const,
-      next: '/pages/xtsz/changePwdPhone/changePwdPhone?type=修改密码',
+      next: '/pages/xtsz/changePwdPhone/changePwdPhone?type=' + encodeURIComponent('修改密码'),
     },
     {
       page: PayMessageCode,
@@ -127,25 +127,28 @@ describe('bound-phone check step', () => {
     expect(callsTo(h, apiUrls.post5f6db4db8abcf)).toHaveLength(0)
   })
 
-  it.each(members)('type $type: the boxes refuse typed digits until a code is asked for, then keep taking them', async ({ page, query, type }) => {
-    h.api.answer(apiUrls.post6a1f3c9e20b41, { code: 1, msg: '发送成功', data: {} })
-    const w = await openPage(page, h, query)
-    const input = () => w.find('.phone-check__entry input')
-    expect(input().attributes('disabled')).toBeDefined()
-    ;(input().element as HTMLInputElement).value = '1234'
-    await input().trigger('input')
-    expect(w.vm.$data.code).toBe('')
-    expect(w.findAll('.phone-check__box').map((b) => b.text())).toEqual(['', '', '', ''])
-    await tapText(w, '获取验证码')
-    expect(callsTo(h, apiUrls.post6a1f3c9e20b41).map((c) => c.params)).toEqual([{ mobile: '13800138000', type }])
-    expect(input().attributes('disabled')).toBeUndefined()
-    await input().setValue('12')
-    await input().trigger('blur')
-    // the keyboard closed: the boxes still take the rest
-    await input().setValue('1234')
-    expect(w.vm.$data.code).toBe('1234')
-    expect(w.findAll('.phone-check__box').map((b) => b.text())).toEqual(['1', '2', '3', '4'])
-  })
+  it.each(members)(
+    'type $type: the boxes refuse typed digits until a code is asked for, then keep taking them',
+    async ({ page, query, type }) => {
+      h.api.answer(apiUrls.post6a1f3c9e20b41, { code: 1, msg: '发送成功', data: {} })
+      const w = await openPage(page, h, query)
+      const input = () => w.find('.phone-check__entry input')
+      expect(input().attributes('disabled')).toBeDefined()
+      ;(input().element as HTMLInputElement).value = '1234'
+      await input().trigger('input')
+      expect(w.vm.$data.code).toBe('')
+      expect(w.findAll('.phone-check__box').map((b) => b.text())).toEqual(['', '', '', ''])
+      await tapText(w, '获取验证码')
+      expect(callsTo(h, apiUrls.post6a1f3c9e20b41).map((c) => c.params)).toEqual([{ mobile: '13800138000', type }])
+      expect(input().attributes('disabled')).toBeUndefined()
+      await input().setValue('12')
+      await input().trigger('blur')
+      // the keyboard closed: the boxes still take the rest
+      await input().setValue('1234')
+      expect(w.vm.$data.code).toBe('1234')
+      expect(w.findAll('.phone-check__box').map((b) => b.text())).toEqual(['1', '2', '3', '4'])
+    },
+  )
 
   it('the check page shows its title as written', async () => {
     const w = await openPage(PwdPhoneCode, h, { name: '修改密码' })

@@ -9,6 +9,19 @@ import { store } from '@/store'
 import { parseQuery } from '@/runtime'
 import { pageLink, readParam } from '@/kit/catalogue/links'
 import { emptyOrder } from '@/kit/orders/record'
+import HelpDetails from '@/pages/xtsz/helpDetails/helpDetails.vue'
+import ChangePwdPhone from '@/pages/xtsz/changePwdPhone/changePwdPhone.vue'
+import LoginOutHint from '@/pages/xtsz/loginOutHint/loginOutHint.vue'
+import NewDetail from '@/pages/wd/newDetail/newDetail.vue'
+import InformationDetails from '@/pages/information/information_details/information_details.vue'
+import ArticleDetails from '@/pages/sy/articleDetails/articleDetails.vue'
+import DetailsRefund from '@/pages/ddgl/detailsRefund/detailsRefund.vue'
+import RefundList from '@/pages/ddgl/refundList/refundList.vue'
+import InvoiceDetail from '@/pages/fp/invoiceDetail/invoiceDetail.vue'
+import ServiceApply from '@/pages/ddgl/serviceApply/serviceApply.vue'
+import Evaluation from '@/pages/ddgl/evaluation/evaluation.vue'
+import OfferPay from '@/pages/sy/offerPay/offerPay.vue'
+import type { Component } from 'vue'
 import { mountPageOf, recordingHarness, type Harness } from '../pageHarness'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-empty-object-type
@@ -124,5 +137,23 @@ describe('page addresses', () => {
     const seen = addresses(w)
     expect(seen.filter((a) => a.path.endsWith('evaluation')).map((a) => a.query)).toEqual([{ id: ORDER_ID }])
     expect(seen.filter((a) => a.path.endsWith('invoiceDetail')).map((a) => a.query)).toEqual([{ order_id: ORDER_ID }])
+  })
+
+  test.each([
+    ['helpDetails', HelpDetails, 'id'],
+    ['changePwdPhone', ChangePwdPhone, 'type'],
+    ['loginOutHint', LoginOutHint, 'mobile'],
+    ['newDetail', NewDetail, 'id'],
+    ['information_details', InformationDetails, 'id'],
+    ['articleDetails', ArticleDetails, 'id'],
+    ['detailsRefund', DetailsRefund, 'id'],
+    ['refundList', RefundList, 'order_goods_id'],
+    ['invoiceDetail', InvoiceDetail, 'order_id'],
+    ['serviceApply', ServiceApply, 'aid'],
+    ['evaluation', Evaluation, 'id'],
+    ['offerPay', OfferPay, 'order_sn'],
+  ] as [string, Component, string][])('%s decodes its %s', async (_name, page, key) => {
+    const w = (await mountPageOf(page, h, { [key]: encodeURIComponent(ORDER_ID) }, { attachTo: document.body })) as unknown as Page
+    expect((w.vm.$data as Record<string, unknown>)[key]).toBe(ORDER_ID)
   })
 })
