@@ -40,7 +40,7 @@ export function orderListLabel(status: unknown): string {
 
 /** The title of the order detail; an offline transfer awaiting payment has none. */
 export function orderDetailTitle(status: unknown, payType: unknown): string {
-  if (String(status) === '0' && String(payType) === 'offline_pay') return ''
+  if (looseEq(status, '0') && String(payType) === 'offline_pay') return ''
   return DETAIL_TITLES[String(status ?? '')] ?? ''
 }
 
@@ -51,12 +51,12 @@ export function amountLabel(payType: unknown): string {
 
 /** "支付尾款" needs both its flag and a pre-sale order. */
 export function showsFinalPayment(flag: unknown, orderType: unknown): boolean {
-  return flagOn(flag) && String(orderType) === '7'
+  return flagOn(flag) && looseEq(orderType, '7')
 }
 
 /** "转账详情" of an unpaid offline-transfer order. */
 export function showsTransferDetails(status: unknown, payType: unknown): boolean {
-  return String(status) === '0' && String(payType) === 'offline_pay'
+  return looseEq(status, '0') && String(payType) === 'offline_pay'
 }
 
 const REFUND_TYPES: Record<string, string> = { '1': '退款', '2': '退货退款', '3': '换货' }

@@ -96,6 +96,18 @@ describe('order detail', () => {
     expect(w.text()).toContain('订单编号')
   })
 
+  test.each([
+    ['status 0', { status: 0, pay_type: '', cancel_surplus_second: 60 }, 'detail-pay-countdown', true],
+    ['status 2', { status: 2, receive_surplus_time: 60 }, 'detail-receive-countdown', true],
+    ['order_type 7', { order_type: 7 }, 'detail-amount', false],
+    ['order_type 3', { order_type: 3 }, 'detail-amount', true],
+    ['is_lottery_draw 0', { order_goods_list: [{ ...line, is_lottery_draw: 0 }] }, 'detail-lottery', true],
+    ['is_lottery_draw 1', { order_goods_list: [{ ...line, is_lottery_draw: 1 }] }, 'detail-lottery', false],
+  ])('numeric codes read as their texts: %s', async (_name, over, id, shown) => {
+    const w = await open(over)
+    expect(w.find(`[data-testid="${id}"]`).exists()).toBe(shown)
+  })
+
   test('an offline transfer awaiting payment has no title or countdown and reads "实付款"', async () => {
     const w = await open({ status: '0', pay_type: 'offline_pay', cancel_surplus_second: 100 })
     expect(txt(w, 'detail-title')).toBe(null)

@@ -233,8 +233,10 @@ describe('confirm order', () => {
 
   test.each([
     ['', 1, '选择优惠券'],
-    ['0.00', 1, '选择优惠券'],
+    [0, 1, '选择优惠券'],
+    ['0.00', 1, '优惠0.00元选择优惠券'],
     ['5.00', 1, '优惠5.00元'],
+    [5, '1', '优惠5元'],
   ])('coupon money %j with %i usable reads "%s"; none usable shows no row', async (money, usable, shown) => {
     h.api.answer(
       apiUrls.post6a5c0e1d2f306,

@@ -66,6 +66,39 @@ describe('what the screen shows', () => {
     expect(allByTest(w, 'coupon-entry')).toHaveLength(5)
   })
 
+  test.each<[string, unknown, string]>([
+    ['the number 1', 1, '已收藏'],
+    ['the number 0', 0, '收藏'],
+    ['the text "1"', '1', '已收藏'],
+    ['an empty text', '', ''],
+    ['another value', 2, ''],
+  ])('is_collect as %s: the favourite control reads %j', async (_c, flag, label) => {
+    h = harness(detail({ is_collect: flag as GoodsDetail['is_collect'] }))
+    const w = await openGoods(h)
+    expect(byTest(w, 'goods-like').text()).toBe(label)
+    expect(byTest(w, 'goods-like').find('img').exists()).toBe(label !== '')
+  })
+
+  test('numeric flags of coupons and evaluations read as their texts do', async () => {
+    const coupon = (aid: string, is_receive: unknown) => ({
+      aid,
+      name: '券' + aid,
+      money: '5.00',
+      min_order_money: '50.00',
+      content: '全场可用',
+      end_time: '2027-01-31',
+      is_receive,
+    })
+    const liked = { ...detail().comment[0]!, is_likes: 0 as unknown as string }
+    h = harness(detail({ coupon_list: [coupon('1', 1), coupon('2', 0), coupon('3', '')] as GoodsDetail['coupon_list'], comment: [liked] }))
+    const w = await openGoods(h)
+    await byTest(w, 'coupon-row').trigger('click')
+    expect(allByTest(w, 'coupon-entry').map((c) => c.attributes('data-claimed'))).toEqual(['1', '0', '0'])
+    expect(allByTest(w, 'coupon-claim')).toHaveLength(2)
+    expect(allByTest(w, 'coupon-claimed')).toHaveLength(1)
+    expect(w.find('.goods-comment-like-mark').attributes('src')).toContain('94.png')
+  })
+
   test('a video and three pictures: four slides, the counter says 1/4, a picture previews the three pictures only', async () => {
     h = harness()
     const w = await openGoods(h)

@@ -34,15 +34,15 @@ describe('exchange button', () => {
 })
 
 describe('order status and actions', () => {
-  const shown = (status: string, remind = '0') =>
-    Object.entries(orderActions(status, remind))
+  const shown = (status: unknown, remind: unknown = '0', view: 'list' | 'detail' = 'list') =>
+    Object.entries(orderActions(status, remind, view))
       .filter(([, on]) => on)
       .map(([k]) => k)
 
   test.each([
     ['0', '0', ['countdown', 'cancel', 'pay']],
     ['1', '0', ['remind']],
-    ['1', '', ['remind']],
+    ['1', '', []],
     ['1', '1', ['reminded']],
     ['2', '0', ['confirm']],
     ['3', '0', []],
@@ -52,6 +52,23 @@ describe('order status and actions', () => {
   ])('status %s, reminded %j offers %j', (status, remind, actions) => {
     expect(shown(status, remind)).toEqual(actions)
   })
+
+  test.each([
+    [1, 0, 'list', ['remind']],
+    [1, 1, 'list', ['reminded']],
+    ['1', '', 'detail', ['remind']],
+    [1, 0, 'detail', ['remind']],
+    [0, '0', 'list', ['countdown', 'cancel', 'pay']],
+    ['', '0', 'list', ['countdown']],
+    ['', '0', 'detail', []],
+    [2, '0', 'detail', ['confirm']],
+    [4, '0', 'detail', ['remove']],
+  ] as [unknown, unknown, 'list' | 'detail', string[]][])(
+    'numeric or empty codes: status %j, reminded %j in the %s offer %j',
+    (status, remind, view, actions) => {
+      expect(shown(status, remind, view)).toEqual(actions)
+    },
+  )
 
   test('labels by status; a status outside the table has none; 0 matches "0"', () => {
     expect(statusLabels('2')).toMatchObject({ list: '待收货', heading: '订单待收货', line: '卖家已发货等待买家收货', picture: '377.png' })
@@ -73,14 +90,14 @@ describe('order status and actions', () => {
   })
 
   test('payment labels; other types have none', () => {
-    expect([payLabel('wxpay'), payLabel('balance'), payLabel('alipay'), payLabel('integral'), payLabel('offline_pay'), payLabel('')]).toEqual([
-      '微信支付',
-      '余额支付',
-      '支付宝支付',
-      '积分支付',
-      '',
-      '',
-    ])
+    expect([
+      payLabel('wxpay'),
+      payLabel('balance'),
+      payLabel('alipay'),
+      payLabel('integral'),
+      payLabel('offline_pay'),
+      payLabel(''),
+    ]).toEqual(['微信支付', '余额支付', '支付宝支付', '积分支付', '', ''])
   })
 })
 
@@ -107,7 +124,10 @@ describe('history amounts and the confirmation address', () => {
 
 describe('sign card', () => {
   test('reads the day of each entry and ignores what is no date', () => {
-    const days = signedDays([{ create_time: '2027-01-03 08:00:00' }, { create_time: '2027-1-5' }, { create_time: 'soon' }, null], 'create_time')
+    const days = signedDays(
+      [{ create_time: '2027-01-03 08:00:00' }, { create_time: '2027-1-5' }, { create_time: 'soon' }, null],
+      'create_time',
+    )
     expect([...days]).toEqual(['2027-01-03', '2027-01-05'])
   })
 

@@ -3,6 +3,8 @@
  * a points order's status and payment, and the links between the pages.
  */
 
+import { in_array, looseEq } from '@/services/filters'
+
 export const POINTS_TAB = '/pages/tabBar/inteGral/inteGral'
 export const POINTS_GOODS_PAGE = '/pages/jf/commoDity/commoDity'
 export const POINTS_CONFIRM_PAGE = '/pages/jf/orderSure/orderSure'
@@ -83,16 +85,21 @@ export interface OrderActions {
   reminded: boolean
 }
 
-export function orderActions(status: unknown, remindInfo: unknown): OrderActions {
-  const s = String(status ?? '')
-  const remind = String(remindInfo ?? '')
+/**
+ * The records list and the detail read a reminder differently: the list asks
+ * for `is_remind.info` "0" (an empty text matches nothing), the detail for
+ * the number 0 (an empty text counts as 0); the list's countdown stands for a
+ * status loosely 0, the detail's for "0".
+ */
+export function orderActions(status: unknown, remindInfo: unknown, view: 'list' | 'detail' = 'list'): OrderActions {
+  const waiting = looseEq(status, '1')
   return {
-    countdown: s !== '' && Number(s) === 0,
-    cancel: s === '0',
-    remove: s === '4' || s === '-1',
-    pay: s === '0',
-    remind: s === '1' && (remind === '' || Number(remind) === 0),
-    confirm: s === '2',
-    reminded: s === '1' && remind === '1',
+    countdown: looseEq(status, view === 'list' ? 0 : '0'),
+    cancel: looseEq(status, '0'),
+    remove: in_array(status, '4,-1'),
+    pay: looseEq(status, '0'),
+    remind: waiting && looseEq(remindInfo ?? '', view === 'list' ? '0' : 0),
+    confirm: looseEq(status, '2'),
+    reminded: waiting && looseEq(remindInfo, '1'),
   }
 }
