@@ -10,6 +10,7 @@ import { setPictureOrigin } from './db'
 import { createKefuServer } from './kefu/app'
 import { setKefuOrigin } from './kefu/sellers'
 import { modules } from './routes'
+import { sellerOf, sellerSettings } from './seller/seller'
 
 const port = Number(process.env.FAKE_SERVER_PORT ?? 4311)
 const picturePort = process.env.FAKE_PICTURE_PORT ? Number(process.env.FAKE_PICTURE_PORT) : 0
@@ -18,6 +19,12 @@ const quiet = process.argv.includes('--quiet')
 const kefuPort = Number(process.env.FAKE_KEFU_PORT ?? port + 2)
 setKefuOrigin(`http://127.0.0.1:${kefuPort}`)
 const { server, db } = createFakeServer({ modules, testHooks, log: quiet ? undefined : (l) => console.log(l) })
+const seller = sellerSettings(process.env, testHooks)
+if (seller.on) {
+  // the back office of a real shop: it ships, refunds and issues on its own
+  sellerOf(db).scope.everyone = seller.paceMs
+  sellerOf(db).start()
+}
 server.listen(port, '127.0.0.1', () => {
   console.log(`fake server on http://127.0.0.1:${port}`)
 })

@@ -1,10 +1,16 @@
 import { ok } from '../reply'
-import { userRecord } from '../db'
+import { DEMO_MOBILE, userRecord } from '../db'
 import type { RouteModule } from '../app'
 
 /** The frame's own endpoints: mode and page switches, the user record, cart count. */
 export const frameRoutes: RouteModule = (r, db) => {
-  r.on('post6683a8da8334d', () => ok({ develop_mode: '0', default_invitation_code: 'LQ1001' }))
+  // the mode is a setting, so that registration can be tried both ways: "0" asks for an invite code, "1" sends the default one
+  r.on('post6683a8da8334d', () =>
+    ok({
+      develop_mode: process.env.FAKE_DEVELOP_MODE === '1' ? '1' : '0',
+      default_invitation_code: db.accounts.find((a) => a.mobile === DEMO_MOBILE)?.invite_code ?? 'LQ1001',
+    }),
+  )
 
   const pageSwitch: Record<string, string> = {
     'pages/tabBar/home/home': '1',

@@ -19,6 +19,7 @@ import { questionRoutes } from './questions'
 import { quizRoutes } from './quiz'
 import { rewardsRoutes } from './rewards'
 import { settingsRoutes } from './settings'
+import { sellerRoutes } from '../seller/routes'
 
 /** Every module of endpoints the fake server answers. */
 export const modules: RouteModule[] = [
@@ -43,4 +44,5 @@ export const modules: RouteModule[] = [
   settingsRoutes,
   orderRoutes,
   afterSalesRoutes,
+  sellerRoutes,
 ]

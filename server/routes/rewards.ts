@@ -45,7 +45,7 @@ export interface StoredPrize extends PrizeRecord {
   createdAt: number
 }
 
-function allPrizes(db: Db): StoredPrize[] {
+export function allPrizes(db: Db): StoredPrize[] {
   let list = db.extra.get('rewards.prizes') as StoredPrize[] | undefined
   if (!list) {
     const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)
