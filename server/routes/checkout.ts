@@ -166,7 +166,7 @@ function markGoodsOrderPaid(db: Db, o: StoredOrder, kind: PayKind, now: number, 
   o.paidCents = (o.paidCents || 0) + cents
   for (const l of o.lines) {
     if (!l.lotteryCode) {
-      l.lotteryCode = issueLotteryCode(db, 1)
+      l.lotteryCode = issueLotteryCode(db, 1, String(l.aid))
       l.is_lottery_draw = '0'
     }
   }

@@ -18,9 +18,8 @@ export function lotteryCodes(db: Db): Map<string, number> {
   return m
 }
 
-/** A new code with the given number of draws, for a paid order line. */
-export function issueLotteryCode(db: Db, draws = 1): string {
-  const code = 'LQ' + String(db.nextId++).padStart(8, '0')
+/** A new code with the given number of draws; a paid order line's code is the line's own id, which its QR code holds. */
+export function issueLotteryCode(db: Db, draws = 1, code = 'LQ' + String(db.nextId++).padStart(8, '0')): string {
   lotteryCodes(db).set(code, draws)
   return code
 }

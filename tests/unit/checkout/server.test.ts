@@ -151,7 +151,8 @@ describe('checkout and payment', () => {
     expect(account.moneyCents).toBe(10000 - 5980)
     const o = findOrder(db, account.id, { order_sn: sn })!
     expect(o.status).toBe('1')
-    expect(o.lines.every((l) => lotteryCodes(db).get(l.lotteryCode) === 1)).toBe(true)
+    // each line's code is its own id, the one its QR code holds, with one draw
+    expect(o.lines.every((l) => l.lotteryCode === String(l.aid) && lotteryCodes(db).get(l.lotteryCode) === 1)).toBe(true)
     expect((await pay('135790')).msg).toBe('订单已支付')
     expect((await call('64215178a23ec', { order_sn: sn }, token)).data).toMatchObject({ pay_type: '余额支付' })
 
