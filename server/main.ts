@@ -11,6 +11,7 @@ import { createKefuServer } from './kefu/app'
 import { setKefuOrigin } from './kefu/sellers'
 import { modules } from './routes'
 import { sellerOf, sellerSettings } from './seller/seller'
+import { demoSettings, seedDemoOnce } from './demo/seed'
 
 const port = Number(process.env.FAKE_SERVER_PORT ?? 4311)
 const picturePort = process.env.FAKE_PICTURE_PORT ? Number(process.env.FAKE_PICTURE_PORT) : 0
@@ -24,6 +25,14 @@ if (seller.on) {
   // the back office of a real shop: it ships, refunds and issues on its own
   sellerOf(db).scope.everyone = seller.paceMs
   sellerOf(db).start()
+}
+const demo = demoSettings(process.env, testHooks)
+if (demo.on) {
+  // the demo account's history is drawn on its first call, its times counted from then
+  server.prependListener('request', (req) => {
+    const token = String(req.headers['user-token'] ?? '')
+    if (token) seedDemoOnce(db, db.tokens.get(token), demo.payPassword)
+  })
 }
 server.listen(port, '127.0.0.1', () => {
   console.log(`fake server on http://127.0.0.1:${port}`)

@@ -45,6 +45,9 @@ export function closeUnpaid(db: Db, o: StoredOrder): void {
   for (const c of ownedOf(db, o.userId)) if (ids.includes(String(c.aid)) && c.status === '3') c.status = '1'
 }
 
+/** Goods orders: plain ones and the activity orders (pre-sale "7" among them); points orders ("4") have a list of their own. */
+const GOODS_ORDER_TYPES = ['3', '5', '6', '7', '9', '10']
+
 /** Moves an order on by the server's clock: unpaid past its time closes, shipped past its time is received. */
 export function advance(db: Db, o: StoredOrder, now: number): void {
   if (o.status === '0' && o.payDeadline && o.payDeadline <= now) closeUnpaid(db, o)
@@ -155,7 +158,7 @@ export const orderRoutes: RouteModule = (r, db) => {
     const now = Date.now()
     const states = LIST_STATES[String(ctx.params.type ?? 'all')]
     const rows = ordersOf(db, u.id)
-      .filter((o) => !o.deleted && o.order_type === '3')
+      .filter((o) => !o.deleted && GOODS_ORDER_TYPES.includes(o.order_type))
       .map((o) => (advance(db, o, now), o))
       .filter((o) => !states || states.includes(o.status))
       .map((o) => orderRecord(o, now))

@@ -10,11 +10,12 @@
  * at a pace of its own through the test hook "seller".
  */
 import type { Db } from '../db'
-import { allOrders, type StoredOrder } from '../shop/orders'
+import { allOrders, shippable, type StoredOrder } from '../shop/orders'
 import { allAfterSales, dealerStep, isOpen, refundableNum, stamp, syncLine, type StoredAfterSale } from '../shop/afterSales'
 import { advance, RECEIVE_DAYS } from '../routes/orders'
 import { allPrizes } from '../routes/rewards'
 import { allPointsOrders } from '../points/store'
+import { isSample } from '../demo/seed'
 
 /** Who the seller serves and how fast: every account at one pace, and single accounts at paces of their own. */
 export interface SellerScope {
@@ -49,11 +50,12 @@ export function shipOrder(o: StoredOrder, now: number): void {
 }
 
 /**
- * A paid order the seller may ship: still "1", and not every piece claimed
- * back or waiting on an after-sales request, since a seller settles those first.
+ * A paid order the seller ships now: one the order store lets ship, with no
+ * after-sales request waiting on it (a seller settles those first) and some
+ * piece left to send.
  */
-export function shippable(db: Db, o: StoredOrder): boolean {
-  if (o.status !== '1' || o.deleted) return false
+export function readyToShip(db: Db, o: StoredOrder): boolean {
+  if (!shippable(o) || o.deleted) return false
   const requests = allAfterSales(db).filter((x) => x.orderId === o.aid)
   if (requests.some((x) => isOpen(x.status))) return false
   return o.lines.some((l) => refundableNum(db, l) > 0)
@@ -88,11 +90,11 @@ export function createSeller(db: Db, scope: SellerScope = { accounts: new Map() 
   const tick = (now: number): number => {
     let steps = 0
     for (const o of allOrders(db)) {
-      if (paceOf(o.userId) === undefined || o.deleted) continue
+      if (paceOf(o.userId) === undefined || o.deleted || isSample(db, o)) continue
       // the receipt countdown may have run out: the server confirms it
-      advance(o, now)
+      advance(db, o, now)
       const key = 'order:' + o.aid
-      if (o.status === '1' && shippable(db, o) && due(key, '1', o.userId, now)) {
+      if (readyToShip(db, o) && due(key, '1', o.userId, now)) {
         shipOrder(o, now)
         moved(key, o.status, now)
         steps++
@@ -107,7 +109,7 @@ export function createSeller(db: Db, scope: SellerScope = { accounts: new Map() 
     for (const x of allAfterSales(db)) {
       // an exchange goes on from "4" (replacement dispatched) to "5" (done)
       const going = isOpen(x.status) || (x.refund_type === '3' && x.status === '4')
-      if (x.deleted || !going) continue
+      if (x.deleted || !going || isSample(db, x)) continue
       const key = 'aftersale:' + x.aid
       // a return waits for the buyer's waybill before the clock starts
       const state = x.status + ':' + (x.express_no ? 'sent' : '')
@@ -119,7 +121,7 @@ export function createSeller(db: Db, scope: SellerScope = { accounts: new Map() 
     }
     for (const p of allPrizes(db)) {
       const key = 'prize:' + p.id
-      if (p.is_express === '1' && due(key, '1', p.userId, now)) {
+      if (p.is_express === '1' && !isSample(db, p) && due(key, '1', p.userId, now)) {
         p.is_express = '2'
         moved(key, '2', now)
         steps++
@@ -127,7 +129,7 @@ export function createSeller(db: Db, scope: SellerScope = { accounts: new Map() 
     }
     for (const o of allPointsOrders(db)) {
       const key = 'points:' + o.aid
-      if (o.status === '1' && !o.deleted && due(key, '1', o.userId, now)) {
+      if (o.status === '1' && !o.deleted && !isSample(db, o) && due(key, '1', o.userId, now)) {
         o.status = '2'
         o.express_no = 'YT' + String(o.aid).padStart(10, '0')
         moved(key, '2', now)

@@ -1,0 +1,107 @@
+import { describe, expect, test } from 'vitest'
+import { useFakeServer } from '../fakeServer'
+import { DEMO_MOBILE } from '../../../server/db'
+import { demoSettings, seedDemoOnce } from '../../../server/demo/seed'
+import { createSeller } from '../../../server/seller/seller'
+import { allPrizes } from '../../../server/routes/rewards'
+import { allPointsOrders } from '../../../server/points/store'
+import { footprintsOf, oldestShownDay, dayOf } from '../../../server/shop/footprints'
+import { ownedOf } from '../../../server/routes/catalogue'
+import { checkSecret } from '../../../server/crypto'
+import { announcements, orderMessagesOf, unreadOf } from '../../../server/personal/messages'
+
+const s = useFakeServer({ testHooks: true })
+const DAY = 86400 * 1000
+
+async function demoLogin(): Promise<string> {
+  const res = await fetch(s.base() + '/api/__test/account?mobile=' + DEMO_MOBILE)
+  return ((await res.json()) as { data: { token: string } }).data.token
+}
+
+type Row = Record<string, unknown>
+const rows = async (id: string, token: string, params: Record<string, unknown> = {}) =>
+  ((await s.call<{ data: { data: Row[] } }>(id, { page: 1, list_rows: 100, ...params }, token)).data.data ?? []) as Row[]
+
+describe('the demo account’s records', () => {
+  test.each([
+    [{}, false, true],
+    [{}, true, false],
+    [{ FAKE_DEMO_RECORDS: '0' }, false, false],
+    [{ FAKE_DEMO_RECORDS: '1' }, true, true],
+  ])('settings %o under the tests %s: drawn %s', (env, testMode, on) => {
+    expect(demoSettings(env, testMode)).toEqual({ on, payPassword: '135790' })
+  })
+
+  test('drawn once, on the demo account’s first call, with every state the pages show, times counted from then', async () => {
+    const db = s.db()
+    const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)!
+    expect(seedDemoOnce(db, demo.id + 1, '135790')).toBe(false)
+    const now = Date.now()
+    expect(seedDemoOnce(db, demo.id, '135790', now)).toBe(true)
+    expect(seedDemoOnce(db, demo.id, '135790', now)).toBe(false)
+    const token = await demoLogin()
+
+    expect(checkSecret('135790', demo.payPasswordHash!)).toBe(true)
+    expect(demo.moneyCents).toBeGreaterThanOrEqual(100000)
+
+    const orders = await rows('62c8f31da5eaa', token, { type: 'all' })
+    expect(new Set(orders.map((o) => o.status))).toEqual(new Set(['0', '1', '2', '3', '4', '7', '-1']))
+    expect(new Set(orders.map((o) => o.pay_type))).toEqual(new Set(['', 'offline_pay', 'wxpay', 'balance', 'alipay']))
+    for (const o of orders.filter((x) => x.status === '0')) expect(Number(o.cancel_surplus_second)).toBeGreaterThan(3600)
+    const shipped = orders.find((o) => o.status === '2')!
+    expect(Number(shipped.receive_surplus_time)).toBeGreaterThan(5 * 86400)
+    expect(shipped.express_no).not.toBe('')
+    const presale = orders.find((o) => o.status === '7')!
+    expect(presale).toMatchObject({ order_type: '7', btn_list: expect.objectContaining({ pay_balance: '1' }) })
+    expect(presale.final_order_sn).not.toBe('')
+    // the order's time is now, less its age
+    const newest = orders.find((o) => o.status === '0' && o.pay_type === '')!
+    expect(String(newest.create_time) <= new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')).toBe(true)
+
+    const requests = await rows('6427d125edfc5', token)
+    const pairs = new Set(requests.map((x) => x.refund_type + ':' + x.status))
+    for (const p of ['1:0', '1:4', '1:-1', '2:-2', '2:1', '2:2', '2:3', '2:4', '3:1', '3:2', '3:4', '3:5']) expect(pairs).toContain(p)
+    const rejected = requests.find((x) => x.status === '-1')!
+    const detail = (await s.call<{ data: Row }>('6a8e1f0a2b307', { id: rejected.aid }, token)).data
+    expect(detail.refund_reject).not.toBe('')
+    const revoked = requests.find((x) => x.status === '-2')!
+    expect((await s.call<{ data: Row }>('6a8e1f0a2b307', { id: revoked.aid }, token)).data.cancel_time).not.toBe('')
+
+    const invoices = await rows('66f22e1c95f85', token)
+    expect(new Set(invoices.map((x) => x.invoice_status))).toEqual(new Set(['1', '2', '3']))
+    const headers = (await s.call<{ data: Row[] }>('641848d371e2f', {}, token)).data
+    expect(new Set(headers.map((h) => h.type))).toEqual(new Set(['1', '2']))
+
+    const prizes = allPrizes(db).filter((p) => p.userId === demo.id)
+    expect(new Set(prizes.map((p) => p.type))).toEqual(new Set(['1', '2', '3', '4']))
+    expect(new Set(prizes.filter((p) => p.type === '1').map((p) => p.is_express))).toEqual(new Set(['0', '1', '2', '3']))
+    for (const p of prizes) expect(p.createdAt).toBeLessThanOrEqual(now)
+    for (const p of prizes) expect(p.createdAt).toBeGreaterThan(now - 60 * DAY)
+
+    const points = allPointsOrders(db).filter((o) => o.userId === demo.id)
+    expect(new Set(points.map((o) => o.status))).toEqual(new Set(['0', '1', '2', '4', '-1']))
+
+    const looks = footprintsOf(db, demo.id)
+    expect(looks.length).toBeGreaterThan(3)
+    for (const f of looks) expect(dayOf(f.at) >= oldestShownDay(now)).toBe(true)
+    expect(new Set(ownedOf(db, demo.id).map((c) => c.status))).toEqual(new Set(['1', '3', '4']))
+
+    expect(new Set(orderMessagesOf(db, demo.id).map((m) => m.is_read))).toEqual(new Set([0, 1]))
+    const unread = unreadOf(db, demo.id)
+    expect(unread.article).toBeGreaterThan(0)
+    expect(unread.article).toBeLessThan(announcements().length)
+  })
+
+  test('the seller leaves the samples where they stand', async () => {
+    const db = s.db()
+    const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)!
+    const token = await demoLogin()
+    const before = (await rows('62c8f31da5eaa', token, { type: 'all' })).map((o) => o.status)
+    const requestsBefore = (await rows('6427d125edfc5', token)).map((x) => x.status)
+    const seller = createSeller(db, { accounts: new Map([[demo.id, 0]]) })
+    for (let i = 0; i < 5; i++) seller.tick(Date.now() + i * 10 * 60 * 1000)
+    expect((await rows('62c8f31da5eaa', token, { type: 'all' })).map((o) => o.status)).toEqual(before)
+    expect((await rows('6427d125edfc5', token)).map((x) => x.status)).toEqual(requestsBefore)
+    expect(allPointsOrders(db).filter((o) => o.userId === demo.id && o.status === '1')).toHaveLength(1)
+  })
+})
