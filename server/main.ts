@@ -19,6 +19,7 @@ const testHooks = process.argv.includes('--test') || process.env.FAKE_SERVER_TES
 const quiet = process.argv.includes('--quiet')
 const kefuPort = Number(process.env.FAKE_KEFU_PORT ?? port + 2)
 setKefuOrigin(`http://127.0.0.1:${kefuPort}`)
+const startedAt = Date.now()
 const { server, db } = createFakeServer({ modules, testHooks, log: quiet ? undefined : (l) => console.log(l) })
 const seller = sellerSettings(process.env, testHooks)
 if (seller.on) {
@@ -31,7 +32,7 @@ if (demo.on) {
   // the demo account's history is drawn on its first call, its times counted from then
   server.prependListener('request', (req) => {
     const token = String(req.headers['user-token'] ?? '')
-    if (token) seedDemoOnce(db, db.tokens.get(token), demo.payPassword)
+    if (token) seedDemoOnce(db, db.tokens.get(token), demo.payPassword, Date.now(), startedAt)
   })
 }
 server.listen(port, '127.0.0.1', () => {

@@ -25,7 +25,7 @@ import { favourites } from '../shop/favourites'
 import { recordFootprint } from '../shop/footprints'
 import { markAnnouncementRead, markMessageRead, orderMessagesOf, announcements } from '../personal/messages'
 import { addRow, addTopic } from '../assistant/conversations'
-import { allPointsOrders, findPointsGoods, goodsThumb, type StoredPointsOrder } from '../points/store'
+import { allPointsOrders, findPointsGoods, goodsThumb, ledgerOf, signInsOf, type StoredPointsOrder } from '../points/store'
 import { issueLotteryCode } from '../shop/lottery'
 
 const MIN = 60 * 1000
@@ -52,13 +52,30 @@ export function demoSettings(env: NodeJS.ProcessEnv, testMode: boolean): { on: b
   return { on: (env.FAKE_DEMO_RECORDS ?? (testMode ? '0' : '1')) !== '0', payPassword: env.FAKE_DEMO_PAY_PASSWORD ?? '135790' }
 }
 
-/** Draws the demo's records once, the first time the demo account calls; gives true when it did. */
-export function seedDemoOnce(db: Db, userId: number | undefined, payPassword: string, now = Date.now()): boolean {
+/**
+ * Draws the demo's records once, the first time the demo account calls; gives
+ * true when it did. The points history and sign-ins that the points store drew
+ * when the server started (`startedAt`) move up to count from now as well.
+ */
+export function seedDemoOnce(db: Db, userId: number | undefined, payPassword: string, now = Date.now(), startedAt = now): boolean {
   const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)
   if (!demo || demo.id !== userId || db.extra.get('demo.seeded')) return false
   db.extra.set('demo.seeded', now)
+  movePointsSamples(db, demo, Math.max(0, now - startedAt))
   seedDemo(db, demo, payPassword, now)
   return true
+}
+
+function movePointsSamples(db: Db, demo: Account, by: number): void {
+  if (!by) return
+  for (const e of ledgerOf(db, demo.id)) e.at += by
+  const signIns = signInsOf(db, demo.id)
+  signIns.splice(0, signIns.length, ...signIns.map((t) => t + by))
+  for (const o of allPointsOrders(db).filter((x) => x.userId === demo.id)) {
+    o.createdAt += by
+    o.payDeadline += by
+    if (o.pay_time) o.pay_time = stamp(Date.parse(o.pay_time.replace(' ', 'T') + '+08:00') + by)
+  }
 }
 
 export function seedDemo(db: Db, demo: Account, payPassword: string, now: number): void {

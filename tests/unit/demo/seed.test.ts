@@ -4,7 +4,7 @@ import { DEMO_MOBILE } from '../../../server/db'
 import { demoSettings, seedDemoOnce } from '../../../server/demo/seed'
 import { createSeller } from '../../../server/seller/seller'
 import { allPrizes } from '../../../server/routes/rewards'
-import { allPointsOrders } from '../../../server/points/store'
+import { allPointsOrders, ledgerOf, signInsOf } from '../../../server/points/store'
 import { footprintsOf, oldestShownDay, dayOf } from '../../../server/shop/footprints'
 import { ownedOf } from '../../../server/routes/catalogue'
 import { checkSecret } from '../../../server/crypto'
@@ -36,8 +36,11 @@ describe('the demo account’s records', () => {
     const db = s.db()
     const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)!
     expect(seedDemoOnce(db, demo.id + 1, '135790')).toBe(false)
-    const now = Date.now()
-    expect(seedDemoOnce(db, demo.id, '135790', now)).toBe(true)
+    // the demo first calls ten days after the server started
+    const startedAt = Date.now()
+    const signedBefore = [...signInsOf(db, demo.id)]
+    const now = startedAt + 10 * DAY
+    expect(seedDemoOnce(db, demo.id, '135790', now, startedAt)).toBe(true)
     expect(seedDemoOnce(db, demo.id, '135790', now)).toBe(false)
     const token = await demoLogin()
 
@@ -80,6 +83,12 @@ describe('the demo account’s records', () => {
 
     const points = allPointsOrders(db).filter((o) => o.userId === demo.id)
     expect(new Set(points.map((o) => o.status))).toEqual(new Set(['0', '1', '2', '4', '-1']))
+
+    // the points store's samples count from the first call too
+    expect(signInsOf(db, demo.id)).toEqual(signedBefore.map((t) => t + 10 * DAY))
+    const ledger = ledgerOf(db, demo.id)
+    expect(ledger[0]!.at).toBeGreaterThan(now - 3 * DAY)
+    expect(ledger.every((e) => e.at <= now)).toBe(true)
 
     const looks = footprintsOf(db, demo.id)
     expect(looks.length).toBeGreaterThan(3)
