@@ -1,7 +1,8 @@
 /**
  * Opens every route in headless Chromium at 375×812 against the fake server
  * and saves one picture per page into screenshots/ (not committed).
- * Usage: npm run screenshots [-- --login] [-- --only=sy/search,wd/couponMy]
+ * Usage: npm run screenshots [-- --login] [-- --only=sy/search,wd/couponMy] [-- --lang=en]
+ * (--lang: the phone's language, one of zh-Hans, en, ja, ind, th; the pictures get it as a suffix)
  */
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -17,12 +18,15 @@ const only = process.argv
   .find((a) => a.startsWith('--only='))
   ?.slice(7)
   .split(',')
+const lang = process.argv.find((a) => a.startsWith('--lang='))?.slice(7)
 mkdirSync(out, { recursive: true })
 
 const servers = await startServers({ outDir: join(root, 'dist-shots', String(process.pid)) })
 const browser = await launchBrowser()
 try {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true })
+  // the runtime reads the phone's language from local storage before the app starts
+  if (lang) await ctx.addInitScript((l) => localStorage.setItem('__app_locale', l), lang)
   const page = await ctx.newPage()
   if (login) {
     const res = await fetch(servers.apiUrl + '/__test/account?mobile=13800138000')
@@ -38,7 +42,7 @@ try {
     await shot.waitForSelector(`.rt-page[data-page="${r.path}"]:not([style*="display: none"])`, { timeout: 8000 }).catch(() => {})
     await shot.waitForTimeout(900)
     const name = r.path.replace('/pages/', '').split('/').slice(0, 2).join('_')
-    await shot.screenshot({ path: join(out, name + '.png') })
+    await shot.screenshot({ path: join(out, name + (lang ? '.' + lang : '') + '.png') })
     await shot.close()
   }
   console.log('screenshots in', out)
