@@ -68,7 +68,12 @@ async function look({ page, lang, calls }: Screen, path: string): Promise<Overfl
     },
     { timeout: 10000, interval: 30 },
   )
-  await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))))
+  await page.evaluate(() => document.fonts.ready)
+  // transitions that end (a popup growing in) have ended; endless ones (a ticker) go on
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   // LAYOUT_SHOTS=<folder> keeps a picture of each screen looked at
   const shots = process.env.LAYOUT_SHOTS
   if (shots) await page.screenshot({ path: join(shots, `${path.split('/').slice(2, 4).join('_')}.${lang}.png`) })
@@ -101,9 +106,13 @@ describe.concurrent('every screen holds in every language', () => {
     const found: Overflow[] = []
     try {
       // home, a goods page from its feed, the cart from the goods page and the order from the cart
+      // the new shopper's coupon popup first, then the home tab beneath it
       await page.locator(`${at(HOME)} [data-testid="coupon-popup"]`).waitFor()
       found.push(...(await look(screen, HOME)))
-      await tapFeedCard(page, '每日坚果 30包', true)
+      await page.tap(`${at(HOME)} .home-coupons-close`)
+      await page.locator(`${at(HOME)} [data-testid="coupon-popup"]`).waitFor({ state: 'hidden' })
+      found.push(...(await look(screen, HOME)))
+      await tapFeedCard(page, '每日坚果 30包')
       found.push(...(await look(screen, GOODS)))
       await page.locator(`${at(GOODS)} [data-testid="bar-cart"]`).click()
       found.push(...(await look(screen, CART)))

@@ -55,9 +55,12 @@ export function findOverflows(root: string): Overflow[] {
     }
     return { seen, cut }
   }
-  /** Whether a text runs out of a box round it, up to the page or to a strip that scrolls sideways. */
+  /** Whether a text runs out of a box round it, up to the page, a strip that scrolls sideways or a box placed on purpose. */
   const beyond = (el: Element, left: number, right: number): boolean => {
-    for (let a = el.parentElement; a && a !== top; a = a.parentElement) {
+    for (let inner: Element = el, a = el.parentElement; a && a !== top; inner = a, a = a.parentElement) {
+      // a badge or a label placed on purpose (positioned absolutely) may stand out of the boxes round it
+      const pos = getComputedStyle(inner).position
+      if (pos === 'absolute' || pos === 'fixed') return false
       const st = getComputedStyle(a)
       if ((st.overflowX === 'auto' || st.overflowX === 'scroll') && (st.overflowY === 'hidden' || a.scrollHeight <= a.clientHeight + 1))
         return false
