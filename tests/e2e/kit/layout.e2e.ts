@@ -118,6 +118,9 @@ describe.concurrent('every screen holds in every language', () => {
       found.push(...(await look(screen, CART)))
       await page.locator(`${at(CART)} [data-testid="cart-settle"]`).click()
       found.push(...(await look(screen, CONFIRM)))
+      // the receiver's "(先生)" in this language: one pair of brackets
+      const receiver = await page.locator(`${at(CONFIRM)} [data-testid="order-address"] .address-text__sex`).innerText()
+      expect(receiver).toMatch(/^\([^()（）]+\)$/)
       for (const hash of [...BY_ADDRESS, ...OTHERS]) found.push(...(await open(ctx, lang, hash)))
     } finally {
       await close()
