@@ -19,12 +19,15 @@ function builtPages(): string[] {
   return [...table.matchAll(/\['(\/pages\/[^']+)',/g)].map((m) => m[1]!).filter((p) => existsSync(join(root, 'src', p + '.vue')))
 }
 
-/** A page whose own looked-up texts are longer in English than in Chinese. */
+/**
+ * A page whose own looked-up texts are longer in English than in Chinese; a page that looks up none
+ * of its own shows those of the shared parts it is made of, and is looked at too.
+ */
 function longerInEnglish(path: string): boolean {
   const source = readFileSync(join(root, 'src', path + '.vue'), 'utf8')
   const keys = [...source.matchAll(/\$t\('([^']+)'\)/g)].map((m) => m[1]!)
   const length = (d: Record<string, string>) => keys.reduce((n, k) => n + (d[k] ?? zh[k] ?? k).length, 0)
-  return keys.length > 0 && length(en) > length(zh)
+  return keys.length === 0 || length(en) > length(zh)
 }
 
 const MYHB = '/pages/tabBar/myhb/myhb'
