@@ -33,6 +33,7 @@ function longerInEnglish(path: string): boolean {
 const MYHB = '/pages/tabBar/myhb/myhb'
 const CART = '/pages/ddgl/shopping/shopping'
 const CONFIRM = '/pages/ddgl/directOrder/directOrder'
+const ORDER = '/pages/ddgl/redemptDetails/redemptDetails'
 /** The ten pages a shopper meets first, after the four reached by tapping. */
 const BY_ADDRESS = [
   '/pages/ddgl/order/order?type=all',
@@ -103,6 +104,9 @@ describe.concurrent('every screen holds in every language', () => {
   test.for(['zh-Hans', 'en', 'ja', 'ind', 'th'])('%s', { timeout: 300000 }, async (lang, { expect }) => {
     const login = await newAccount()
     await fetch(apiUrl() + '/api/__test/checkout-seed?mobile=' + login.mobile)
+    // a shipped order, so the order list, its badges and the order page have something to show
+    const shipped = await fetch(apiUrl() + '/api/__test/aftersales-order?mobile=' + login.mobile + '&status=2')
+    const order = ((await shipped.json()) as { data: { order_id: string } }).data
     const { ctx, page, close } = await openPhone({ lang, login })
     page.setDefaultTimeout(10000)
     const screen = watch(page, lang)
@@ -124,7 +128,8 @@ describe.concurrent('every screen holds in every language', () => {
       // the receiver's "(先生)" in this language: one pair of brackets
       const receiver = await page.locator(`${at(CONFIRM)} [data-testid="order-address"] .address-text__sex`).innerText()
       expect(receiver).toMatch(/^\([^()（）]+\)$/)
-      for (const hash of [...BY_ADDRESS, ...OTHERS]) found.push(...(await open(ctx, lang, hash)))
+      for (const hash of [...BY_ADDRESS, `${ORDER}?order_id=${order.order_id}`, ...OTHERS.filter((p) => p !== ORDER)])
+        found.push(...(await open(ctx, lang, hash)))
     } finally {
       await close()
     }

@@ -79,7 +79,15 @@ export function findOverflows(root: string): Overflow[] {
     (s.overflow !== 'visible' || s.overflowX !== 'visible') && (s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none')
   const clips = (s: CSSStyleDeclaration): boolean => s.overflowX !== 'visible' || s.overflowY !== 'visible'
 
-  const lines: { el: Element; rect: Box }[] = []
+  const lines: { el: Element; rect: Box; layer: Element | null }[] = []
+  /** The fixed or sticky bar an element rides in: the page's content scrolls beneath such bars. */
+  const layer = (el: Element): Element | null => {
+    for (let a: Element | null = el; a && a !== top; a = a.parentElement) {
+      const pos = getComputedStyle(a).position
+      if (pos === 'fixed' || pos === 'sticky') return a
+    }
+    return null
+  }
   const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const text = n.textContent?.trim()
@@ -118,7 +126,8 @@ export function findOverflows(root: string): Overflow[] {
     else if ((seenRight > width + slack || seenLeft < -slack) && !sideways(el)) found.push({ text, why: 'runs past the screen' })
     else if (!ends && (right > cut.right + slack || left < cut.left - slack)) found.push({ text, why: 'is cut off at the side' })
     else if (!ends && beyond(el, left, right)) found.push({ text, why: 'runs out of the box round it' })
-    for (const rect of rects) lines.push({ el, rect })
+    const bar = layer(el)
+    for (const rect of rects) lines.push({ el, rect, layer: bar })
   }
 
   // two texts of different elements drawn over each other
@@ -126,7 +135,7 @@ export function findOverflows(root: string): Overflow[] {
     for (let j = i + 1; j < lines.length; j++) {
       const a = lines[i]!
       const b = lines[j]!
-      if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue
+      if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el) || a.layer !== b.layer) continue
       const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
       const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
       if (w > 2 && h > 2) found.push({ text: `${a.el.textContent?.trim()} / ${b.el.textContent?.trim()}`, why: 'runs into another text' })
