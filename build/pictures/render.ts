@@ -37,11 +37,16 @@ export function writePictures(dir = STATIC_DIR, table: Record<string, Picture> =
   return changed
 }
 
-/** Vite plugin: the pictures are drawn before every build and dev server start. */
-export function picturesPlugin(): { name: string; buildStart(): void } {
+/**
+ * Vite plugin: the pictures are drawn before every build and dev server start.
+ * They are drawn as soon as the configuration is read: the dev server lists
+ * its public files right after that, and a file missing from that list is
+ * answered with the app's HTML.
+ */
+export function picturesPlugin(): { name: string; configResolved(): void } {
   return {
     name: 'pictures',
-    buildStart() {
+    configResolved() {
       writePictures()
     },
   }
