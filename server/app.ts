@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { ApiReply } from '../src/api/types'
 import type { Endpoints } from '../src/api/endpoints'
 import { uploadPicture } from './pictures/draw'
+import { qrPictureAt } from './pictures/qr'
 import { addAccount, createDb, issueToken, setPublicOrigin, userRecord, type Account, type Db } from './db'
 import { fail, Refusal, refuse } from './reply'
 
@@ -246,9 +247,9 @@ function servePicture(pathname: string, res: ServerResponse, db: Db) {
     res.end(stored.data)
     return
   }
-  // /upload/<kind>/<n>.png: a sample picture of a goods item, category, banner...
+  // /upload/<kind>/<n>.png: a lottery or invite QR code, or a sample picture of a goods item, category, banner...
   const m = /^\/upload\/([a-z]+)\/(\d+)\.png$/.exec(pathname)
-  const png = m ? uploadPicture(m[1]!, Number(m[2])) : undefined
+  const png = qrPictureAt(db, pathname) ?? (m ? uploadPicture(m[1]!, Number(m[2])) : undefined)
   if (!png) {
     res.writeHead(404)
     res.end()

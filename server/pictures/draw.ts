@@ -34,7 +34,16 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
 }
 
 /** Prize pictures of the lucky draw, by prize number. */
-const PRIZE_MOTIFS = ['wrapped-gift', 'teacup-without-handle', 'admission-tickets', 'coin', 'trophy', 'party-popper', 'green-apple', 'ticket']
+const PRIZE_MOTIFS = [
+  'wrapped-gift',
+  'teacup-without-handle',
+  'admission-tickets',
+  'coin',
+  'trophy',
+  'party-popper',
+  'green-apple',
+  'ticket',
+]
 /** Payment methods: 1 balance, 2 WeChat Pay, 3 Alipay. */
 const PAY_MOTIFS = ['money-bag', 'mobile-phone', 'credit-card']
 
@@ -234,7 +243,7 @@ export function motifOf(kind: string, n: number): { emoji: string; from: string;
     case 'invoice':
       return plain('receipt')
     case 'qr':
-      // a lottery or share code of a line or goods item
+      // the share code of a goods item
       return plain('ticket')
     default:
       return plain(FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!)

@@ -9,6 +9,7 @@ import { storeName } from '../shop/stores'
 import type { RouteModule } from '../app'
 import type { OrderButtons, OrderGoodsLine, OrderRecord, ReasonEntry } from '../../src/api/endpoints'
 import { fileUrl, type Db } from '../db'
+import { lotteryCodePath } from '../pictures/qr'
 import { ok, refuse } from '../reply'
 import { allOrders, findOrder, ordersOf, shippable, type StoredOrder, type StoredOrderLine } from '../shop/orders'
 import { findInvoiceHeader } from '../shop/invoices'
@@ -97,7 +98,7 @@ function lineRecord(o: StoredOrder, l: StoredOrderLine): OrderGoodsLine {
     shop_price: money(l.priceCents),
     num: l.num,
     is_lottery_draw: paid && l.lotteryCode ? l.is_lottery_draw : '1',
-    qr_code: paid && l.lotteryCode ? fileUrl('/upload/qr/' + l.aid + '.png') : '',
+    qr_code: paid && l.lotteryCode ? fileUrl(lotteryCodePath(l.aid)) : '',
     refund_btn: refundButtonsOf(o, l),
   }
 }

@@ -5,7 +5,7 @@
 import type { RouteModule } from '../app'
 import { fileUrl } from '../db'
 import { ok, refuse } from '../reply'
-import { uploadPicture } from '../pictures/draw'
+import { inviteCodePath, setInviteLink } from '../pictures/qr'
 import { pictureUrl, SAMPLE_GOODS } from './catalogue'
 import { articleRows } from './home'
 import { NEWS, newsRow } from './news'
@@ -137,11 +137,13 @@ export const settingsRoutes: RouteModule = (r, db) => {
     const origin = String(ctx.req.headers.origin ?? '')
     const appOrigin = /^https?:\/\/[^/\s]+$/.test(origin) ? origin : fileUrl('/').replace(/\/$/, '')
     const code = encodeURIComponent(a.invite_code)
-    const png = uploadPicture('qr', a.id)!
+    const share_url = `${appOrigin}/?path=/pages/dlzc/register/register&code=${code}`
+    // the code's picture holds the link to share
+    const png = setInviteLink(db, a.id, share_url)
     return ok({
-      qrcode_url: fileUrl('/upload/qr/' + a.id + '.png'),
+      qrcode_url: fileUrl(inviteCodePath(a.id)),
       qrcode_base64: 'data:image/png;base64,' + png.toString('base64'),
-      share_url: `${appOrigin}/?path=/pages/dlzc/register/register&code=${code}`,
+      share_url,
       title: '澜启到家，新鲜到家',
       summary: `${a.nickname}邀请您加入澜启到家，注册时填写邀请码${a.invite_code}`,
       thumb: fileUrl('/upload/avatar/30.png'),

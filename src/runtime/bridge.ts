@@ -103,16 +103,6 @@ bridge.register('share', async (opts: { title?: string; summary?: string; href?:
   return {}
 })
 
-bridge.register('saveImageToPhotosAlbum', async ({ filePath }: { filePath: string }) => {
-  const a = document.createElement('a')
-  a.href = String(filePath)
-  a.download = 'image.png'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  return {}
-})
-
 /** 'granted' | 'denied' | 'default' | 'unsupported' */
 bridge.register('getNotificationPermission', async () => {
   if (typeof Notification === 'undefined') return { status: 'unsupported' }

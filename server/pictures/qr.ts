@@ -1,0 +1,59 @@
+/**
+ * Real QR codes among the fake server's pictures: the lottery code of a paid
+ * order line (/upload/lottery/<line id>.png holds the line's id, the text the
+ * home tab's scan sends) and the invite code of a user (/upload/invite/<user
+ * id>.png holds the invite link the invite record last gave out).
+ */
+import QRCode from 'qrcode'
+import { Resvg } from '@resvg/resvg-js'
+import type { Db } from '../db'
+
+/** Pixel size: shown at 100 by 100 CSS pixels, drawn at twice that. */
+export const QR_SIZE = 200
+/** Light modules around the code, as the standard asks for a reader to find it. */
+const QUIET = 4
+
+const drawn = new Map<string, Buffer>()
+
+/** The PNG of a QR code holding `text` exactly, black on white, drawn once and kept. */
+export function qrPicture(text: string): Buffer {
+  let png = drawn.get(text)
+  if (png) return png
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = modules.size
+  const cells: string[] = []
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (modules.get(y, x)) cells.push(`M${x + QUIET} ${y + QUIET}h1v1h-1z`)
+  const side = n + 2 * QUIET
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${QR_SIZE}" height="${QR_SIZE}" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges">` +
+    `<rect width="${side}" height="${side}" fill="#ffffff"/><path fill="#000000" d="${cells.join('')}"/></svg>`
+  png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng()
+  drawn.set(text, png)
+  return png
+}
+
+/** The address of a line's lottery code picture, below the picture host. */
+export const lotteryCodePath = (lineId: number | string) => `/upload/lottery/${lineId}.png`
+/** The address of a user's invite code picture. */
+export const inviteCodePath = (userId: number | string) => `/upload/invite/${userId}.png`
+
+function inviteLinks(db: Db): Map<number, string> {
+  let m = db.extra.get('pictures.inviteLinks') as Map<number, string> | undefined
+  if (!m) db.extra.set('pictures.inviteLinks', (m = new Map()))
+  return m
+}
+
+/** Remembers the link a user's invite code holds; returns the code's picture. */
+export function setInviteLink(db: Db, userId: number, link: string): Buffer {
+  inviteLinks(db).set(userId, link)
+  return qrPicture(link)
+}
+
+/** The QR picture at an /upload/ address, or undefined when the address names none. */
+export function qrPictureAt(db: Db, pathname: string): Buffer | undefined {
+  const m = /^\/upload\/(lottery|invite)\/(\d+)\.png$/.exec(pathname)
+  if (!m) return undefined
+  if (m[1] === 'lottery') return qrPicture(String(Number(m[2])))
+  const link = inviteLinks(db).get(Number(m[2]))
+  return link ? qrPicture(link) : undefined
+}
