@@ -1,4 +1,5 @@
 import { afterAll, expect, test } from 'vitest'
+import { readFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
 import { apiUrl, closeBrowser, newAccount, openPhone, TOP, type TestAccount } from '../app'
 import { api, tap, toast, top, waitPath } from '../account/flows'
@@ -187,7 +188,11 @@ test('a return and refund: approved, waybill sent through the courier picker, re
   const listed = await api('6a8e1f0a2b301', { order_goods_id: line }, login.token)
   const id = String((listed.data.data as { aid: string }[])[0]!.aid)
   // a second request on the same line is refused while this one is open
-  const again = await api('6a8e1f0a2b306', { aid: line, refund_type: '1', reason_id: '11', num: '1', content: 'x', images: '' }, login.token)
+  const again = await api(
+    '6a8e1f0a2b306',
+    { aid: line, refund_type: '1', reason_id: '11', num: '1', content: 'x', images: '' },
+    login.token,
+  )
   expect(again.msg).toBe('该商品已有售后申请在处理中')
   await dealer(id)
 
@@ -303,6 +308,23 @@ test('an invoice header added from the personal centre, an invoice requested and
   await waitPath(page, INVOICE)
   await expect.poll(() => text(page, 'invoice-status')).toBe('已开票')
   expect(await byTestId(page, 'invoice-issued').count()).toBe(1)
-  expect(await byTestId(page, 'invoice-img').getAttribute('src')).toMatch(/^https?:\/\/.+\/upload\/invoice\/\d+\.png$/)
+  const picture = String(await byTestId(page, 'invoice-img').getAttribute('src'))
+  expect(picture).toMatch(/^https?:\/\/.+\/upload\/invoice\/\d+\.png$/)
+
+  // "下载发票": the picture comes from the picture host, another origin; it is downloaded and the app stays on its page
+  expect(new URL(picture).origin).not.toBe(new URL(page.url()).origin)
+  const address = page.url()
+  const navigations: string[] = []
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) navigations.push(f.url())
+  })
+  const download = page.waitForEvent('download')
+  await byTestId(page, 'invoice-download').getByText('下载发票').click()
+  const file = await download
+  await toast(page, '保存成功')
+  expect((await readFile(String(await file.path()))).equals(Buffer.from(await (await fetch(picture)).arrayBuffer()))).toBe(true)
+  expect(navigations).toEqual([])
+  expect(page.url()).toBe(address)
+  expect(await top(page).getAttribute('data-page')).toBe(INVOICE)
   await phone.close()
 })

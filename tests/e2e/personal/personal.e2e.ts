@@ -1,6 +1,8 @@
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
+import { readFile } from 'node:fs/promises'
 import { apiUrl, closeBrowser, newAccount, openPhone, toastText, TOP, topPath, type TestAccount } from '../app'
+import { pictureBytes, readQr } from '../../qr'
 
 afterAll(closeBrowser)
 
@@ -169,5 +171,36 @@ test('contact us from the tool grid opens the platform chat; about and licence p
   await top(page, '[data-testid="licence-link"]').click()
   await expect.poll(() => topPath(page)).toBe('/pages/xtsz/Licenseinformation/Licenseinformation')
   await expect.poll(() => top(page, '[data-testid="licence-body"]').innerText()).toContain('营业执照信息')
+  await close()
+}, 40000)
+
+test('the invite page: its QR code holds the invite link, and "保存图片到相册" downloads it from the picture host and stays', async () => {
+  const login = await newAccount()
+  const { page, close } = await openCentre(login)
+  await top(page, '[data-testid="tool"]').filter({ hasText: '邀请好友' }).click()
+  await expect.poll(() => topPath(page)).toBe('/pages/wd/friendsLnvite/friendsLnvite')
+  const qr = top(page, '[data-testid="invite-qr"]')
+  await expect.poll(() => qr.getAttribute('src')).toMatch(/\/upload\/invite\/\d+\.png$/)
+  const src = String(await qr.getAttribute('src'))
+  // the picture host is another origin than the app's
+  expect(new URL(src).origin).not.toBe(new URL(page.url()).origin)
+  const link = readQr(await pictureBytes(src))
+  expect(link).toBe(
+    `${new URL(page.url()).origin}/?path=/pages/dlzc/register/register&code=${encodeURIComponent(String(login.userinfo.invite_code ?? ''))}`,
+  )
+
+  const address = page.url()
+  const navigations: string[] = []
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) navigations.push(f.url())
+  })
+  const download = page.waitForEvent('download')
+  await top(page, '[data-testid="invite-save"]').click()
+  const file = await download
+  expect(await toastText(page)).toBe('保存成功')
+  expect(readQr(await readFile(String(await file.path())))).toBe(link)
+  expect(navigations).toEqual([])
+  expect(page.url()).toBe(address)
+  expect(await topPath(page)).toBe('/pages/wd/friendsLnvite/friendsLnvite')
   await close()
 }, 40000)

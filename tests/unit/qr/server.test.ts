@@ -4,7 +4,7 @@ import { addAccount, issueToken, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
 import { qrPicture } from '../../../server/pictures/qr'
 import { uploadPicture } from '../../../server/pictures/draw'
-import { pictureBytes, readQr } from './decode'
+import { pictureBytes, readQr } from '../../qr'
 
 const server = useFakeServer()
 let db: Db
@@ -24,12 +24,24 @@ function shopper() {
 }
 
 const region = { address_code_province: '440000', address_code_city: '440300', address_code_district: '440305' }
-const address = { label_name: '家', real_name: '王五', sex: '1', mobile: '13712345678', ...region, address_code_area_str: 'x', detail: '科技园 1 号', is_default: '0' }
+const address = {
+  label_name: '家',
+  real_name: '王五',
+  sex: '1',
+  mobile: '13712345678',
+  ...region,
+  address_code_area_str: 'x',
+  detail: '科技园 1 号',
+  is_default: '0',
+}
 
 describe('the drawn QR codes hold their text exactly', () => {
-  test.each([['880001'], ['LQ-880004#A'], ['http://127.0.0.1:5173/?path=/pages/dlzc/register/register&code=LQ%E6%BE%9C7']])('%s', (text) => {
-    expect(readQr(qrPicture(text))).toBe(text)
-  })
+  test.each([['880001'], ['LQ-880004#A'], ['http://127.0.0.1:5173/?path=/pages/dlzc/register/register&code=LQ%E6%BE%9C7']])(
+    '%s',
+    (text) => {
+      expect(readQr(qrPicture(text))).toBe(text)
+    },
+  )
 
   test('a sample picture is no QR code', () => {
     expect(readQr(uploadPicture('goods', 1)!)).toBeUndefined()
