@@ -69,6 +69,12 @@ test('sign in today from the points tab; the balance and the history show the po
   await byTestId(page, 'points-tab').filter({ hasText: '收入记录' }).click()
   await expect.poll(() => byTestId(page, 'ledger-row').count()).toBe(1)
   expect(await text(page, 'ledger-amount')).toBe('+10')
+  // no divider under the last row (the paging footer below it is no row)
+  expect(
+    await byTestId(page, 'ledger-row')
+      .last()
+      .evaluate((e) => getComputedStyle(e).borderBottomStyle),
+  ).toBe('none')
   await phone.close()
 }, 60000)
 

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import AnswerQuestion from '@/pages/fl/answerQuestion/answerQuestion.vue'
+import { pictures } from '../../../build/pictures/table'
+import { lucideBody } from '../../../build/pictures/draw'
 import BuyerAsk from '@/pages/fl/buyerAsk/buyerAsk.vue'
 import DetailsQuestion from '@/pages/fl/detailsQuestion/detailsQuestion.vue'
 import Answer from '@/pages/fl/answer/answer.vue'
@@ -74,6 +76,13 @@ describe('the questions of a goods item', () => {
     await input.trigger('keydown', { key: 'Enter' })
     await flushPromises()
     expect(callsTo(h, apiUrls.post6ee4b9e49d53c).map((c) => c.params.question_content)).toEqual(['', '', '保质期'])
+  })
+
+  test('the search row shows a magnifier, drawn from the search icon', async () => {
+    const w = await openPage(AnswerQuestion, h, goodsQuery)
+    const src = w.find('[data-testid="question-search-icon"]').attributes('src') ?? ''
+    const drawn = pictures['images/' + src.split('/').pop()]
+    expect(drawn?.svg).toContain(lucideBody('search'))
   })
 
   test('a question without answers shows no answer line but still "全部 0 人进行了回答", which opens it', async () => {

@@ -155,13 +155,16 @@ describe('collections', () => {
     ['1', true, false],
     ['0', true, true],
     [0, 'false', true],
-  ])('article marker: type %j, is_show %j → %s', async (type, show, marked) => {
+  ])('article marker: type %j, is_show %j → %s, browsing and editing alike', async (type, show, marked) => {
     h.api.answer(apiUrls.post636cabd662b22, page([]))
     h.api.answer(apiUrls.post64184ac1cafc3, page([]))
     h.api.answer(apiUrls.post68908bb67db8a, page([article(1, type, show)]))
     const w = await openPage(MyCollections, h)
     await click(w, '[data-testid="collect-tab"]', 1)
     expect(w.find('[data-testid="article-marker"]').exists()).toBe(marked)
+    await click(w, '[data-testid="edit-toggle"]')
+    expect(w.find('[data-testid="edit-toggle"]').text()).toBe('完成')
+    expect(w.findAll('[data-testid="collected-article"] [data-testid="article-marker"]')).toHaveLength(marked ? 1 : 0)
   })
 
   test('on "Wechat" the edit toggle never shows', async () => {
