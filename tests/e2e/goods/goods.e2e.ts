@@ -59,3 +59,39 @@ test('logged out, the goods page masks the price and asks for a login before the
   await expect.poll(() => topPath(page)).toBe('/pages/tabBar/login/login')
   await phone.close()
 }, 60000)
+
+test('the coupon sheet: each coupon’s texts and button stand inside its ticket, clear of the ticket picture', async () => {
+  const login = await newAccount()
+  const phone = await openPhone({ login })
+  const { page } = phone
+  page.setDefaultTimeout(10000)
+  await tapFeedCard(page, '烟台红富士苹果', true)
+  await page.locator(`${at(GOODS)} [data-testid="coupon-row"]`).click()
+  const entries = page.locator(`${at(GOODS)} [data-testid="coupon-entry"]`)
+  await entries.first().waitFor()
+  expect(await entries.count()).toBeGreaterThan(0)
+  const layouts = await entries.evaluateAll((els) =>
+    els.map((el) => {
+      const box = (e: Element | null) => {
+        const r = e!.getBoundingClientRect()
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+      }
+      const parts = ['.goods-coupon-name', '.goods-coupon-content', '.goods-coupon-end', '.goods-coupon-money', 'button'].map((s) =>
+        box(el.querySelector(s)),
+      )
+      return { entry: box(el), ticket: box(el.querySelector('.goods-coupon-ticket')), parts }
+    }),
+  )
+  type Box = (typeof layouts)[number]['entry']
+  const inside = (a: Box, b: Box) =>
+    a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5
+  const apart = (a: Box, b: Box) => a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top
+  for (const { entry, ticket, parts } of layouts) {
+    expect(inside(ticket, entry)).toBe(true)
+    for (const part of parts) {
+      expect(inside(part, entry)).toBe(true)
+      expect(apart(part, ticket)).toBe(true)
+    }
+  }
+  await phone.close()
+}, 40000)
