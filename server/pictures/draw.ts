@@ -1,13 +1,17 @@
 /**
- * The fake server's own pictures: each sample goods item, category, brand,
- * banner, ad, avatar and article shows what it is, a Noto emoji on a soft
- * coloured ground (banners: their own colours and a large motif). Each is
- * drawn once and kept.
+ * The fake server's own pictures: each sample goods item, points goods item,
+ * prize, category, brand, banner, ad, avatar and article shows what it is, a
+ * Noto emoji on a soft coloured ground (banners: their own colours and a
+ * large motif); the payment methods are icons of the app's own set (Lucide)
+ * on round grounds in the theme's colours. Each is drawn once and kept.
  */
 import { createRequire } from 'node:module'
 import { Resvg } from '@resvg/resvg-js'
 import { SAMPLE_GOODS } from '../routes/catalogue'
 import { HEADLINES } from '../routes/home'
+import { BOARD } from '../routes/rewards'
+import { POINTS_GOODS } from '../points/store'
+import { badge, BLUE, GOLD, ORANGE, WECHAT } from '../../build/pictures/draw'
 
 const require = createRequire(import.meta.url)
 const noto = require('@iconify-json/noto/icons.json') as {
@@ -19,6 +23,7 @@ const noto = require('@iconify-json/noto/icons.json') as {
 /** Pixel sizes by kind; every kind is drawn at twice the size it is shown at. */
 export const PICTURE_SIZES: Record<string, [number, number]> = {
   goods: [360, 360],
+  points: [360, 360],
   banner: [702, 280],
   ad: [702, 240],
   avatar: [120, 120],
@@ -33,19 +38,12 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
   invoice: [600, 400],
 }
 
-/** Prize pictures of the lucky draw, by prize number. */
-const PRIZE_MOTIFS = [
-  'wrapped-gift',
-  'teacup-without-handle',
-  'admission-tickets',
-  'coin',
-  'trophy',
-  'party-popper',
-  'green-apple',
-  'ticket',
+/** Payment methods, 1 balance, 2 WeChat Pay, 3 Alipay: a Lucide icon on a round ground of the method's colour. */
+const PAY_ICONS: [string, string, string][] = [
+  ['wallet', GOLD, ORANGE],
+  ['message-circle', WECHAT, '#05a350'],
+  ['smartphone', BLUE, '#1f6fb8'],
 ]
-/** Payment methods: 1 balance, 2 WeChat Pay, 3 Alipay. */
-const PAY_MOTIFS = ['money-bag', 'mobile-phone', 'credit-card']
 
 /** Words of a goods name and the emoji that shows them; the first match wins. */
 const GOODS_MOTIFS: [RegExp, string][] = [
@@ -92,7 +90,30 @@ const GOODS_MOTIFS: [RegExp, string][] = [
   [/电饭煲/, 'pot-of-food'],
   [/料理机/, 'tropical-drink'],
   [/榨汁/, 'cup-with-straw'],
+  // the points goods
+  [/保温杯|杯/, 'hot-beverage'],
+  [/音箱/, 'speaker-high-volume'],
+  [/毛巾/, 'bathtub'],
+  [/坚果/, 'chestnut'],
+  [/购物袋|袋/, 'shopping-bags'],
+  [/体脂秤|秤/, 'balance-scale'],
+  [/餐具/, 'fork-and-knife-with-plate'],
+  [/手机/, 'mobile-phone'],
+  [/绘本|书/, 'books'],
+  [/茶壶/, 'teapot'],
+  [/T 恤|T恤/, 't-shirt'],
+  [/滤芯|净化/, 'wind-face'],
+  [/抱枕/, 'couch-and-lamp'],
+  // the prizes of the lucky draw
+  [/谢谢惠顾/, 'four-leaf-clover'],
+  [/优惠券/, 'ticket'],
+  [/积分/, 'coin'],
 ]
+
+/** The emoji a name shows, by the words above; a fallback picked by number when no word matches. */
+function motifByName(name: string | undefined, n: number): string {
+  return GOODS_MOTIFS.find(([re]) => name !== undefined && re.test(name))?.[1] ?? FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!
+}
 
 /** Categories (top ones, sub-categories) and brands (200 + brand id). */
 const CATE_MOTIFS: Record<number, string> = {
@@ -203,8 +224,7 @@ function emojiBody(name: string): string {
 }
 
 function goodsMotif(n: number): string {
-  const g = SAMPLE_GOODS.find((x) => x.aid === n % 100)
-  return GOODS_MOTIFS.find(([re]) => g && re.test(g.name))?.[1] ?? FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!
+  return motifByName(SAMPLE_GOODS.find((x) => x.aid === n % 100)?.name, n)
 }
 
 /** The emoji of one picture, and for banners their ground colours. */
@@ -212,10 +232,12 @@ export function motifOf(kind: string, n: number): { emoji: string; from: string;
   const ground = GROUNDS[n % GROUNDS.length]!
   const plain = (emoji: string) => ({ emoji, from: ground, to: ground })
   switch (kind) {
-    case 'goods': {
+    case 'goods':
+    case 'points': {
       // the second and third pictures of a goods item are the same goods on another ground
       const tint = GROUNDS[(n % 100) % GROUNDS.length]!
-      return { emoji: goodsMotif(n), from: tint, to: GROUNDS[(Math.floor(n / 100) + (n % 100)) % GROUNDS.length]! }
+      const emoji = kind === 'goods' ? goodsMotif(n) : motifByName(POINTS_GOODS.find((g) => g.aid === n % 100)?.name, n)
+      return { emoji, from: tint, to: GROUNDS[(Math.floor(n / 100) + (n % 100)) % GROUNDS.length]! }
     }
     case 'cate':
       return plain(CATE_MOTIFS[n] ?? FALLBACK_MOTIFS[n % FALLBACK_MOTIFS.length]!)
@@ -237,9 +259,7 @@ export function motifOf(kind: string, n: number): { emoji: string; from: string;
     case 'news':
       return plain(['newspaper', 'rolled-up-newspaper', 'chart-increasing'][n % 3]!)
     case 'prize':
-      return plain(PRIZE_MOTIFS[(n - 1 + PRIZE_MOTIFS.length) % PRIZE_MOTIFS.length]!)
-    case 'pay':
-      return plain(PAY_MOTIFS[n - 1] ?? 'credit-card')
+      return plain(motifByName(BOARD.find((p) => p.id === String(n))?.name, n))
     case 'invoice':
       return plain('receipt')
     case 'qr':
@@ -283,7 +303,9 @@ export function uploadPicture(kind: string, n: number): Buffer | undefined {
   let png = drawn.get(key)
   if (!png) {
     const [w, h] = PICTURE_SIZES[kind]!
-    png = new Resvg(svgOf(kind, n, w, h), { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng()
+    const icon = kind === 'pay' ? (PAY_ICONS[n - 1] ?? PAY_ICONS[0]!) : undefined
+    const svg = icon ? badge(icon[0], icon[1], icon[2], w).svg : svgOf(kind, n, w, h)
+    png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng()
     drawn.set(key, png)
   }
   return png

@@ -57,7 +57,7 @@ export const POINTS_PAY_WINDOW_S = 30 * 60
 /** Points one daily sign-in brings. */
 export const SIGN_IN_POINTS = 10
 
-const GOODS: Omit<StoredPointsGoods, 'body'>[] = [
+export const POINTS_GOODS: Omit<StoredPointsGoods, 'body'>[] = [
   {
     aid: 1,
     name: '澜启定制保温杯 500ml',
@@ -220,7 +220,7 @@ function bodyOf(g: Omit<StoredPointsGoods, 'body'>): string {
   return (
     `<p><strong>${g.name}</strong>，积分商城会员专享兑换。</p>` +
     `<p>兑换后 48 小时内发货，全国包邮（偏远地区除外）。</p>` +
-    `<p><img src="${fileUrl('/upload/goods/' + (60 + g.aid) + '.png')}" alt=""></p>` +
+    `<p><img src="${fileUrl(`/upload/points/${g.aid}.png`)}" alt=""></p>` +
     '<ul><li>商品以实物为准</li><li>积分兑换商品不支持七天无理由退换</li></ul>'
   )
 }
@@ -228,7 +228,7 @@ function bodyOf(g: Omit<StoredPointsGoods, 'body'>): string {
 export function pointsGoods(db: Db): StoredPointsGoods[] {
   let list = db.extra.get('points.goods') as StoredPointsGoods[] | undefined
   if (!list) {
-    list = GOODS.map((g) => ({ ...g, body: bodyOf(g) }))
+    list = POINTS_GOODS.map((g) => ({ ...g, body: bodyOf(g) }))
     db.extra.set('points.goods', list)
   }
   return list
@@ -244,11 +244,12 @@ export function money(cents: number): string {
 }
 
 export function goodsThumb(g: StoredPointsGoods): string {
-  return fileUrl(`/upload/goods/${60 + g.aid}.png`)
+  return fileUrl(`/upload/points/${g.aid}.png`)
 }
 
 export function goodsImages(g: StoredPointsGoods): string[] {
-  return Array.from({ length: g.pictures }, (_, i) => fileUrl(`/upload/goods/${60 + g.aid + i * 20}.png`))
+  // the second and third pictures: the same goods on another ground
+  return Array.from({ length: g.pictures }, (_, i) => fileUrl(`/upload/points/${g.aid + i * 100}.png`))
 }
 
 /** Time as the app shows it, in China's time zone. */

@@ -6,6 +6,10 @@ import { modules } from '../../../server/routes'
 import { FALLBACK_MOTIFS, motifOf, PICTURE_SIZES, uploadPicture } from '../../../server/pictures/draw'
 import { SAMPLE_GOODS } from '../../../server/routes/catalogue'
 import { HEADLINES } from '../../../server/routes/home'
+import { BOARD } from '../../../server/routes/rewards'
+import { goodsImages, goodsThumb, pointsGoods, POINTS_GOODS } from '../../../server/points/store'
+import { badge, BLUE, GOLD, ORANGE, WECHAT } from '../../../build/pictures/draw'
+import { Resvg } from '@resvg/resvg-js'
 
 // the shared test setup clears the browser storage after each test; this file runs in node
 ;(globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} }
@@ -52,5 +56,44 @@ describe('fake server pictures', () => {
     expect(plainArticles).toEqual([])
     // the further pictures of an item show the same goods
     expect(motifOf('goods', 103).emoji).toBe(motifOf('goods', 3).emoji)
+  })
+
+  it.each([
+    ['points', 1, 'hot-beverage'],
+    ['points', 2, 'cooked-rice'],
+    ['points', 7, 'shopping-bags'],
+    ['points', 102, 'cooked-rice'],
+    ['prize', 1, 'four-leaf-clover'],
+    ['prize', 2, 'ticket'],
+    ['prize', 3, 'coin'],
+    ['prize', 4, 'hot-beverage'],
+    ['prize', 8, 'cooked-rice'],
+  ])('%s picture %i shows %s', (kind, n, emoji) => {
+    expect(motifOf(kind, n).emoji).toBe(emoji)
+  })
+
+  it('gives every points goods item and prize a picture of what it names: no gift box, sparkles or sprout', () => {
+    const vague = ['wrapped-gift', 'sparkles', 'seedling']
+    expect(POINTS_GOODS.filter((g) => vague.includes(motifOf('points', g.aid).emoji)).map((g) => g.name)).toEqual([])
+    expect(BOARD.filter((p) => vague.includes(motifOf('prize', Number(p.id)).emoji)).map((p) => p.name)).toEqual([])
+  })
+
+  it('points goods records name their own pictures', () => {
+    const db = createFakeServer({ modules }).db
+    const g = pointsGoods(db)[0]!
+    expect(goodsThumb(g)).toMatch(/\/upload\/points\/1\.png$/)
+    expect(goodsImages(g).every((a) => /\/upload\/points\/\d+\.png$/.test(a))).toBe(true)
+  })
+
+  it.each([
+    [1, 'wallet', GOLD, ORANGE],
+    [2, 'message-circle', WECHAT, '#05a350'],
+    [3, 'smartphone', BLUE, '#1f6fb8'],
+  ])('payment method %i is the icon "%s" of the app\'s set on the theme\'s colour, not an emoji', (n, name, from, to) => {
+    const [w] = PICTURE_SIZES.pay!
+    const drawn = new Resvg(badge(name, from, to, w).svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } })
+      .render()
+      .asPng()
+    expect(uploadPicture('pay', n)!.equals(drawn)).toBe(true)
   })
 })
