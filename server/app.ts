@@ -3,6 +3,7 @@
  * /api/m11382/<id> with { code, msg, data }, keeps the state flows need, and
  * refuses unknown paths. Pictures of its own are served under /upload/.
  */
+import { createHash } from 'node:crypto'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { ApiReply } from '../src/api/types'
 import type { Endpoints } from '../src/api/endpoints'
@@ -49,7 +50,12 @@ export interface Routes {
 export type StreamHandler = (ctx: Ctx<Record<string, string>>, res: ServerResponse) => Promise<void> | void
 
 /** Answers one request of a server page: the status and the HTML. `form` holds the fields of a posted form. */
-export type PageHandler = (req: { method: string; path: string; form: Record<string, string> }) => { status: number; html: string }
+/** A page of the server's own; `script` is the one inline script it may run (allowed by its hash, nothing else runs). */
+export type PageHandler = (req: { method: string; path: string; form: Record<string, string> }) => {
+  status: number
+  html: string
+  script?: string
+}
 
 export type RouteModule = (r: Routes, db: Db) => void
 
@@ -228,11 +234,12 @@ async function servePage(handler: PageHandler, url: URL, req: IncomingMessage, r
       form = {}
     }
   }
-  const { status, html } = handler({ method: req.method ?? 'GET', path: url.pathname, form })
+  const { status, html, script } = handler({ method: req.method ?? 'GET', path: url.pathname, form })
+  // the page runs no script but its own inline one, and posts only to this server
+  const scripts = script ? `; script-src 'sha256-${createHash('sha256').update(script).digest('base64')}'` : ''
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
-    // the page runs no script and posts only to this server
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'${scripts}`,
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-store',
   })

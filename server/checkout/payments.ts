@@ -128,19 +128,28 @@ function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
 
-function shell(title: string, body: string): string {
+/** Tells the app that shows this page in its web view that the payment is done; the app then asks the server itself. */
+export const PAID_SCRIPT = "parent.postMessage({type:'payment-page',state:'paid'},'*')"
+
+function shell(title: string, body: string, script = ''): string {
   return `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title>
-<style>body{font-family:sans-serif;margin:0;background:#f5f5f5;color:#333}main{margin:24px 16px;padding:24px 16px;background:#fff;border-radius:12px;text-align:center}
-h1{font-size:18px;margin:0 0 16px}.amount{font-size:32px;font-weight:bold;margin:8px 0 4px}.sn{color:#999;font-size:13px;margin-bottom:24px}
+<style>*{box-sizing:border-box}body{font-family:sans-serif;margin:0;padding:16px;background:#f5f5f5;color:#333}
+main{max-width:420px;margin:8px auto;padding:24px 16px;background:#fff;border-radius:12px;text-align:center}
+h1{font-size:18px;margin:0 0 16px}.amount{font-size:32px;font-weight:bold;margin:8px 0 4px}.sn{color:#999;font-size:13px;margin-bottom:24px;overflow-wrap:anywhere}
 button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radius:22px;font-size:16px}.ok{background:#1aad19;color:#fff}.no{background:#eee;color:#666}
-p{font-size:15px}</style></head><body><main>${body}</main></body></html>`
+p{font-size:15px}</style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`
 }
 
 /**
  * The payment page: GET shows the amount with "确认支付" and "取消支付"; the
- * form posts back to the same address. Paying needs the order still unpaid.
+ * form posts back to the same address. Paying needs the order still unpaid;
+ * a paid page tells the app's web view, which closes and lets the cashier ask
+ * the server for the outcome.
  */
-export function payPage(db: Db, req: { method: string; path: string; form: Record<string, string> }): { status: number; html: string } {
+export function payPage(
+  db: Db,
+  req: { method: string; path: string; form: Record<string, string> },
+): { status: number; html: string; script?: string } {
   const id = req.path.split('/')[2] ?? ''
   const s = paySessions(db).get(id)
   if (!s) return { status: 404, html: shell('支付', '<h1>支付链接无效或已过期</h1>') }
@@ -156,7 +165,9 @@ export function payPage(db: Db, req: { method: string; path: string; form: Recor
       s.state = 'paid'
     } else s.state = 'refused'
   }
-  if (s.state === 'paid') return { status: 200, html: shell(name, `<h1>${name}成功</h1><p>请返回应用查看支付结果</p>`) }
+  // once paid, the page hands the shopper back to the app
+  if (s.state === 'paid')
+    return { status: 200, html: shell(name, `<h1>${name}成功</h1><p>请返回应用查看支付结果</p>`, PAID_SCRIPT), script: PAID_SCRIPT }
   if (s.state === 'refused') return { status: 200, html: shell(name, '<h1>支付未完成</h1><p>请返回应用重新支付</p>') }
   return {
     status: 200,

@@ -42,6 +42,7 @@ export { postTextStream } from './textStream'
 export type { TextStreamRequest, TextStreamSink } from './textStream'
 export { onKeyboardHeight } from './keyboard'
 export { beforeNextFrame } from './frames'
+export { onFrameMessage } from './frameMessages'
 export { showToast, hideToast, showModal, showLoading, hideLoading, previewImage }
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'
 export type { PageEntry, PageRoute, PageLoader, PageHook } from './pageStack'

@@ -92,7 +92,9 @@ test('buy now → confirm → first pay password → cashier', async () => {
   const phone = await openGoods('海南金钻凤梨', login)
   const { page } = phone
   await buyNow(page)
-  expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`\\?goods_id=2&sku_id=201&num=1&money=[\\d.]+&address_id=${address_id}$`))
+  expect(await page.evaluate(() => location.hash)).toMatch(
+    new RegExp(`\\?goods_id=2&sku_id=201&num=1&money=[\\d.]+&address_id=${address_id}$`),
+  )
   await expect.poll(() => text(page, 'order-payable')).toBe('￥36.80')
   expect(await text(page, 'order-goods-price')).toBe('￥36.80')
   await byTestId(page, 'order-submit').click()
@@ -161,13 +163,15 @@ test('address list: add with the region picker, delete after asking', async () =
   await phone.close()
 }, 60000)
 
-test('WeChat Pay through the server’s payment page: a refusal never shows success, a confirmation does', async () => {
+test('WeChat Pay through the server’s payment page: a refusal never shows success, a confirmation returns to the app and does', async () => {
   const login = await newAccount()
   const { address_id } = await seed(login)
   const phone = await openGoods('烟台红富士苹果', login)
   const { page } = phone
   await buyNow(page)
-  expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`\\?goods_id=1&sku_id=101&num=1&money=[\\d.]+&address_id=${address_id}$`))
+  expect(await page.evaluate(() => location.hash)).toMatch(
+    new RegExp(`\\?goods_id=1&sku_id=101&num=1&money=[\\d.]+&address_id=${address_id}$`),
+  )
   await expect.poll(() => text(page, 'order-payable')).toBe('￥29.90')
   await byTestId(page, 'order-submit').click()
   await waitPath(page, '/pages/sy/offerPay/offerPay')
@@ -185,9 +189,14 @@ test('WeChat Pay through the server’s payment page: a refusal never shows succ
 
   await byTestId(page, 'pay-now').click()
   await waitPath(page, '/pages/orvo-built-in/web-view/web-view')
+  // the payment page fits the phone: its card stands below the bar and within the screen's width
+  const bar = await top(page).locator('.rt-navbar').boundingBox()
+  const card = await top(page).frameLocator('iframe').locator('main').boundingBox()
+  expect(card!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
+  expect(card!.x).toBeGreaterThanOrEqual(0)
+  expect(card!.x + card!.width).toBeLessThanOrEqual(375)
+  // once confirmed, the page hands back to the app, which asks the server and shows the result
   await top(page).frameLocator('iframe').getByText('确认支付').click()
-  await top(page).frameLocator('iframe').getByText('微信支付成功').waitFor()
-  await top(page).locator('.rt-navbar-back').click()
   await waitPath(page, '/pages/sy/resultPayment/resultPayment')
   await expect.poll(() => text(page, 'result-type')).toBe('微信支付')
   expect(await text(page, 'result-title')).toBe('支付成功')
