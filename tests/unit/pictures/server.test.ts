@@ -28,6 +28,8 @@ describe('fake server pictures', () => {
     const res = await fetch(base + '/upload/goods/3.png')
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
+    // as a picture CDN does: the app may fetch it from its own origin to save it
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
     const png = Buffer.from(await res.arrayBuffer())
     expect(png.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true)
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(PICTURE_SIZES.goods)
