@@ -1,11 +1,21 @@
 /** Reads a QR code picture as a phone's camera would: the PNG's pixels through a QR decoder. */
-import jsQR from 'jsqr'
+import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library'
 import { PNG } from 'pngjs'
 
 /** The text of the QR code in a PNG, or undefined when it holds none. */
 export function readQr(png: Buffer): string | undefined {
   const { data, width, height } = PNG.sync.read(png)
-  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), width, height)?.data
+  // grey levels, transparent parts read as white paper
+  const grey = new Uint8ClampedArray(width * height)
+  for (let i = 0; i < grey.length; i++) {
+    const [r, g, b, a] = [data[i * 4]!, data[i * 4 + 1]!, data[i * 4 + 2]!, data[i * 4 + 3]! / 255]
+    grey[i] = ((r * 299 + g * 587 + b * 114) / 1000) * a + 255 * (1 - a)
+  }
+  try {
+    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)))).getText()
+  } catch {
+    return undefined
+  }
 }
 
 /** The PNG behind a picture address or a base64 data address. */

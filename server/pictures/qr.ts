@@ -21,12 +21,16 @@ export function qrPicture(text: string): Buffer {
   if (png) return png
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
   const n = modules.size
-  const cells: string[] = []
-  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (modules.get(y, x)) cells.push(`M${x + QUIET} ${y + QUIET}h1v1h-1z`)
+  // whole pixels per module, so every module is drawn alike; the code stands in the middle of the white square
   const side = n + 2 * QUIET
+  const px = Math.floor(QR_SIZE / side)
+  const at = Math.floor((QR_SIZE - px * side) / 2) + QUIET * px
+  const cells: string[] = []
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) if (modules.get(y, x)) cells.push(`M${at + x * px} ${at + y * px}h${px}v${px}h-${px}z`)
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${QR_SIZE}" height="${QR_SIZE}" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges">` +
-    `<rect width="${side}" height="${side}" fill="#ffffff"/><path fill="#000000" d="${cells.join('')}"/></svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${QR_SIZE}" height="${QR_SIZE}" viewBox="0 0 ${QR_SIZE} ${QR_SIZE}" shape-rendering="crispEdges">` +
+    `<rect width="${QR_SIZE}" height="${QR_SIZE}" fill="#ffffff"/><path fill="#000000" d="${cells.join('')}"/></svg>`
   png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng()
   drawn.set(text, png)
   return png
