@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { appUrl, lastSmsCode, TOP, topPath } from '../app'
+import { REPEAT_WINDOW_MS } from '../../../src/services/api'
 import { api, digits, freshMobile, tap, tick, toast, top, type, waitPath } from '../account/flows'
 import { cameraBrowser, writeQrVideo } from '../camera'
 import { closeHomeCoupons, testHook } from '../rewards/phone'
@@ -25,6 +26,8 @@ const ORDERS = '/pages/ddgl/order/order'
 const ORDER = '/pages/ddgl/redemptDetails/redemptDetails'
 const REFUND = '/pages/ddgl/detailsRefund/detailsRefund'
 const DRAW = '/pages/sy/drawalotteryorraffle/drawalotteryorraffle'
+/** The order list's endpoint. */
+const ORDER_LIST = 'm11382/62c8f31da5eaa'
 
 /** The seller's pace for this test: each record waits this long before its next step. */
 const SELLER_PACE_MS = 1200
@@ -77,7 +80,8 @@ async function backToTab(page: Page, tab: string): Promise<void> {
  * the page again and gives what it reads, until it is `want`.
  */
 async function waitSeller(look: () => Promise<string>, want: RegExp): Promise<void> {
-  await expect.poll(look, { timeout: 20000, interval: SELLER_PACE_MS / 2 }).toMatch(want)
+  // the app drops a repeat of the same request within a second of its answer, so each look waits longer than that
+  await expect.poll(look, { timeout: 25000, interval: Math.max(SELLER_PACE_MS, REPEAT_WINDOW_MS + 300) }).toMatch(want)
 }
 
 async function userRecord(token: string) {
@@ -201,9 +205,17 @@ test('a shopper’s whole life, from registration to logout', async () => {
   const order = byTestId(page, 'order-card').filter({ hasText: sn })
   await expect.poll(() => order.locator('[data-testid="order-state"]').innerText()).toBe('待发货')
   const tab = (name: string) => byTestId(page, 'order-tab').filter({ hasText: name }).click()
+  /** Taps a tab and waits until its list has answered and is drawn. */
+  const tabLoaded = async (name: string) => {
+    const answered = page.waitForResponse((r) => r.url().endsWith('/' + ORDER_LIST), { timeout: 5000 })
+    await tab(name)
+    await answered
+    // the answer's cards are drawn a moment after it arrives; an empty tab draws none
+    await order.waitFor({ timeout: 1000 }).catch(() => undefined)
+  }
   await waitSeller(async () => {
-    await tab('待发货')
-    await tab('待收货')
+    await tabLoaded('待发货')
+    await tabLoaded('待收货')
     return (await order.count()) ? order.locator('[data-testid="order-state"]').innerText() : ''
   }, /^待收货$/)
 
