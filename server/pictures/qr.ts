@@ -2,7 +2,9 @@
  * Real QR codes among the fake server's pictures: the lottery code of a paid
  * order line (/upload/lottery/<line id>.png holds the line's id, the text the
  * home tab's scan sends) and the invite code of a user (/upload/invite/<user
- * id>.png holds the invite link the invite record last gave out).
+ * id>.png holds the invite link the invite record last gave out), and the
+ * share code of a goods item (/upload/qr/<goods id>.png holds the goods' share
+ * link as the share record last gave it out).
  */
 import QRCode from 'qrcode'
 import { Resvg } from '@resvg/resvg-js'
@@ -47,6 +49,20 @@ function inviteLinks(db: Db): Map<number, string> {
   return m
 }
 
+function goodsLinks(db: Db): Map<number, string> {
+  let m = db.extra.get('pictures.goodsLinks') as Map<number, string> | undefined
+  if (!m) db.extra.set('pictures.goodsLinks', (m = new Map()))
+  return m
+}
+
+/** The address of a goods item's share code picture. */
+export const goodsCodePath = (goodsId: number | string) => `/upload/qr/${goodsId}.png`
+
+/** Remembers the share link a goods item's code holds. */
+export function setGoodsShareLink(db: Db, goodsId: number, link: string): void {
+  goodsLinks(db).set(goodsId, link)
+}
+
 /** Remembers the link a user's invite code holds; returns the code's picture. */
 export function setInviteLink(db: Db, userId: number, link: string): Buffer {
   inviteLinks(db).set(userId, link)
@@ -55,9 +71,9 @@ export function setInviteLink(db: Db, userId: number, link: string): Buffer {
 
 /** The QR picture at an /upload/ address, or undefined when the address names none. */
 export function qrPictureAt(db: Db, pathname: string): Buffer | undefined {
-  const m = /^\/upload\/(lottery|invite)\/(\d+)\.png$/.exec(pathname)
+  const m = /^\/upload\/(lottery|invite|qr)\/(\d+)\.png$/.exec(pathname)
   if (!m) return undefined
   if (m[1] === 'lottery') return qrPicture(String(Number(m[2])))
-  const link = inviteLinks(db).get(Number(m[2]))
+  const link = (m[1] === 'invite' ? inviteLinks(db) : goodsLinks(db)).get(Number(m[2]))
   return link ? qrPicture(link) : undefined
 }

@@ -11,6 +11,7 @@ import type { RouteModule } from '../app'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import { uploadPicture } from '../pictures/draw'
+import { goodsCodePath, setGoodsShareLink } from '../pictures/qr'
 import { addCartLine, cartLines } from '../shop/cart'
 import { favourites } from '../shop/favourites'
 import { OFF_SALE_GOODS, onSale, SOLD_OUT_GOODS } from '../shop/goods'
@@ -86,7 +87,7 @@ export function goodsDetail(db: Db, g: SampleGoods, userId: number | undefined):
     ...questions,
     shop_info: store,
     partner_id: store.store_id,
-    qr_code: fileUrl(`/upload/qr/${g.aid}.png`),
+    qr_code: fileUrl(goodsCodePath(g.aid)),
     package_arr,
     package_count: package_arr.length,
   }
@@ -132,11 +133,18 @@ function shareOrigin(origin: unknown): string {
   return /^https?:\/\/[\w.-]+(:\d+)?$/.test(s) ? s : 'http://127.0.0.1:5173'
 }
 
+/** The link that shares a goods item: the browser goods page of the app that asks. */
+function shareLink(origin: unknown, goodsId: number): string {
+  return shareOrigin(origin) + '/?path=/pages/fl/copylink/copylink&id=' + goodsId
+}
+
 export const goodsRoutes: RouteModule = (r, db) => {
   r.on('post641987361d887', (ctx) => {
     const g = findGoods(ctx.params.goods_id)
     if (!g) refuse('商品不存在或已下架')
     if (ctx.user) recordFootprint(db, ctx.user.id, g.aid)
+    // the record's share code holds the share link too
+    setGoodsShareLink(db, g.aid, shareLink(ctx.req.headers.origin, g.aid))
     return ok(goodsDetail(db, g, ctx.user?.id))
   })
 
@@ -215,8 +223,9 @@ export const goodsRoutes: RouteModule = (r, db) => {
   r.on('post642402f366fd4', (ctx) => {
     const g = findGoods(ctx.params.goods_id)
     if (!g) refuse('商品不存在')
-    const url = shareOrigin(ctx.req.headers.origin) + '/?path=/pages/fl/copylink/copylink&id=' + g.aid
-    return ok({ url, qrcode_url: fileUrl(`/upload/qr/${g.aid}.png`), share_bg: fileUrl(`/upload/banner/${g.aid}.png`) })
+    const url = shareLink(ctx.req.headers.origin, g.aid)
+    setGoodsShareLink(db, g.aid, url)
+    return ok({ url, qrcode_url: fileUrl(goodsCodePath(g.aid)), share_bg: fileUrl(`/upload/banner/${g.aid}.png`) })
   })
 
   r.on('post6462057de42ce', (ctx) => {

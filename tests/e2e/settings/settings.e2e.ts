@@ -154,7 +154,7 @@ test('the invite page shows the code; a friend who registers with it stands in t
   await top(page, '[data-testid="tool"]').filter({ hasText: '邀请好友' }).click()
   await expect.poll(() => topPath(page)).toBe('/pages/wd/friendsLnvite/friendsLnvite')
   await expect.poll(() => top(page, '[data-testid="invite-code"]').innerText()).toBe('经销商邀请码：' + String(login.userinfo.invite_code))
-  await expect.poll(() => top(page, '[data-testid="invite-qr"]').getAttribute('src')).toMatch(/\/upload\/qr\/\d+\.png$/)
+  await expect.poll(() => top(page, '[data-testid="invite-qr"]').getAttribute('src')).toMatch(/\/upload\/invite\/\d+\.png$/)
   await top(page, '[data-testid="invite-records"]').click()
   await expect.poll(() => topPath(page)).toBe('/pages/wd/inviteRecord/inviteRecord')
   const invitees = top(page, '[data-testid="invitee"]')

@@ -83,3 +83,14 @@ describe('invite code', () => {
     expect((await fetch(server.base() + '/upload/invite/987654.png')).status).toBe(404)
   })
 })
+
+describe('share code of a goods item', () => {
+  test('the goods record and the share record name a code that holds the share link', async () => {
+    const share = (await call('642402f366fd4', { goods_id: '22' })).data as { url: string; qrcode_url: string }
+    expect(share.url).toMatch(/\/\?path=\/pages\/fl\/copylink\/copylink&id=22$/)
+    expect(readQr(await pictureBytes(share.qrcode_url))).toBe(share.url)
+    const detail = (await call('641987361d887', { goods_id: '22' })).data as { qr_code: string }
+    expect(detail.qr_code).toBe(share.qrcode_url)
+    expect(readQr(await pictureBytes(detail.qr_code))).toBe(share.url)
+  })
+})
