@@ -10,9 +10,20 @@ import { installFrame } from '@/frame/install'
 import { appGlobals } from '@/frame/globals'
 import { $urouter, store } from '@/frame/services'
 import { apiUrls } from '@/api/urls'
-import { i18n, useLanguage } from '@/i18n'
+import { documentLanguage, i18n, useLanguage } from '@/i18n'
 import { reportError } from '@/services/log'
-import { catchStrayRejections, configureRuntime, device, followWindowTitle, preloadAddressedPage, showModal, startPages } from '@/runtime'
+import {
+  activateByKeys,
+  catchStrayRejections,
+  configureRuntime,
+  device,
+  followDocumentLanguage,
+  followWindowTitle,
+  preloadAddressedPage,
+  setRuntimeLabels,
+  showModal,
+  startPages,
+} from '@/runtime'
 import { windowTitleOf } from '@/frame/windowTitle'
 import App from './App.vue'
 
@@ -32,6 +43,8 @@ async function start() {
   appGlobals.SYSTEM_CONFIG = config.SYSTEM_CONFIG
 
   catchStrayRejections(reportError)
+  activateByKeys()
+  setRuntimeLabels((k) => i18n.t(k))
   configureRuntime({
     routes,
     loaders: startLoaders,
@@ -55,6 +68,7 @@ async function start() {
     (code) => void useLanguage(code),
   )
   followWindowTitle((route) => windowTitleOf(route, (k) => i18n.t(k)))
+  followDocumentLanguage(() => documentLanguage(i18n.locale))
 
   await startPages(START_PAGE, (target) => void $urouter.navigateTo(target))
 }

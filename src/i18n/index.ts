@@ -38,3 +38,9 @@ export async function useLanguage(code: string): Promise<void> {
   }
   if (wanted === code) i18n.locale = code
 }
+
+/** The language tag of a locale code for the document: "ind" is Hindi ("hi"), the others are tags already. */
+export function documentLanguage(code: string): string {
+  if (code === 'ind') return 'hi'
+  return (LOCALE_CODES as readonly string[]).includes(code) ? code : 'zh-Hans'
+}

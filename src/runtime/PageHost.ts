@@ -1,5 +1,6 @@
 import { defineComponent, h, ref, type ComponentPublicInstance, type PropType } from 'vue'
 import { callHook, hasHook, navigateBack, pageMounted, type PageEntry } from './pageStack'
+import { runtimeLabel } from './access'
 
 const PULL_TRIGGER = 60
 const PULL_MAX = 100
@@ -115,7 +116,11 @@ export default defineComponent({
       if (route.runtimeNavBar) {
         children.push(
           h('div', { class: 'rt-navbar' }, [
-            h('span', { class: 'rt-navbar-back', role: 'button', 'aria-label': 'back', onClick: () => navigateBack(1) }, '‹'),
+            h(
+              'span',
+              { class: 'rt-navbar-back', role: 'button', tabindex: 0, 'aria-label': runtimeLabel('返回'), onClick: () => navigateBack(1) },
+              '‹',
+            ),
             h('span', { class: 'rt-navbar-title' }, route.title),
           ]),
         )
@@ -148,6 +153,8 @@ export default defineComponent({
           ref: scroller,
           class: ['rt-page', props.withTabBar ? 'rt-page--tab' : '', route.runtimeNavBar ? 'rt-page--navbar' : ''],
           style: props.active ? undefined : { display: 'none' },
+          // the page scrolls: a keyboard or a switch reaches it, and then scrolls it with the arrow keys
+          tabindex: props.active ? 0 : -1,
           'data-page': route.path,
           onTouchstart: onTouchStart,
           onTouchmove: onTouchMove,

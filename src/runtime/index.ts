@@ -43,6 +43,7 @@ export type { TextStreamRequest, TextStreamSink } from './textStream'
 export { onKeyboardHeight } from './keyboard'
 export { beforeNextFrame } from './frames'
 export { onFrameMessage } from './frameMessages'
+export { activateByKeys, followDocumentLanguage, holdDialog, nameDialog, prefersReducedMotion, rowName, setRuntimeLabels } from './access'
 export { showToast, hideToast, showModal, showLoading, hideLoading, previewImage }
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'
 export type { PageEntry, PageRoute, PageLoader, PageHook } from './pageStack'

@@ -6,7 +6,7 @@ export function escapeHtml(ch: string): string {
   return ch.replace(/[&<>"']/g, (c) => ESCAPES[c]!)
 }
 
-export const MARK_OPEN = '<span style="color: #fa5151;">'
+export const MARK_OPEN = '<span style="color: #d42a22;">'
 export const MARK_CLOSE = '</span>'
 
 /** The characters of the typed text that mark: all but ASCII letters, digits and white space, compared without case. */

@@ -1,0 +1,13 @@
+import { afterAll, describe, expect, test } from 'vitest'
+import { closeBrowser } from '../app'
+import { report, ROUTES, sweep } from './sweep'
+
+afterAll(closeBrowser)
+
+describe('accessibility of every page, logged out', () => {
+  test("axe finds no WCAG 2.1 A/AA violation outside the spec's fixed colours", async () => {
+    const { failed, reported } = await sweep(ROUTES, false)
+    report('logged out', reported)
+    expect(failed).toEqual([])
+  }, 600_000)
+})

@@ -1,0 +1,141 @@
+/**
+ * The accessibility sweep: every route of the route table opened in a fresh
+ * document, then axe-core's WCAG 2.1 A and AA rules run on the page on top.
+ * Contrast findings in the spec's fixed colours (the one theme of the
+ * configuration and the tab bar's "#999999") are reported, not failed: those
+ * colours stay as the spec gives them.
+ */
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import type { AxeResults, Result } from 'axe-core'
+import { routes } from '../../../src/frame/routes'
+import { appUrl, getBrowser, newAccount, TOP } from '../app'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+export const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+/** The spec's fixed colours as axe reports them (lower-case #rrggbb). */
+const FIXED = new Set([
+  '#333333',
+  '#666666',
+  '#999999',
+  '#ffffff',
+  '#ec6e2d',
+  '#fc511f',
+  '#f8f8f8',
+  '#f6b796', // rgba(236, 110, 45, 0.5) on white
+  '#ff8c00',
+  '#136039',
+  '#ededed',
+])
+
+/** Light grounds of the theme: a colour of the app's own on them is the app's choice. */
+const LIGHT = new Set(['#ffffff', '#f8f8f8', '#ededed'])
+
+interface ContrastData {
+  fgColor?: string
+  bgColor?: string
+}
+
+/** A contrast node is the spec's when its text colour is fixed, or it sits on a fixed coloured fill. */
+export function specContrast(data: ContrastData | undefined): boolean {
+  const fg = data?.fgColor?.toLowerCase()
+  const bg = data?.bgColor?.toLowerCase()
+  if (!fg || !bg) return false
+  if (FIXED.has(fg) && fg !== '#ffffff') return true
+  return FIXED.has(bg) && !LIGHT.has(bg) && FIXED.has(fg)
+}
+
+export interface Finding {
+  path: string
+  rule: string
+  impact: string
+  targets: string[]
+  detail: string
+}
+
+function split(path: string, results: AxeResults): { failed: Finding[]; reported: Finding[] } {
+  const failed: Finding[] = []
+  const reported: Finding[] = []
+  for (const v of results.violations as Result[]) {
+    for (const node of v.nodes) {
+      const data = node.any[0]?.data as ContrastData | undefined
+      const f: Finding = {
+        path,
+        rule: v.id,
+        impact: String(node.impact ?? v.impact ?? ''),
+        targets: node.target.map(String),
+        detail:
+          v.id === 'color-contrast'
+            ? `${data?.fgColor} on ${data?.bgColor}`
+            : (node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''),
+      }
+      if (v.id === 'color-contrast' && specContrast(data)) reported.push(f)
+      else failed.push(f)
+    }
+  }
+  return { failed, reported }
+}
+
+/** Built pages (a route whose page is not built shows the pending page, which is swept too). */
+export const ROUTES = routes.map((r) => r.path)
+
+/** Runs the sweep over `paths`, logged in or out, in one reused browser context. */
+export async function sweep(paths: string[], loggedIn: boolean): Promise<{ failed: Finding[]; reported: Finding[] }> {
+  const b = await getBrowser()
+  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 })
+  if (loggedIn) {
+    const login = await newAccount()
+    await ctx.addInitScript(
+      (l) => {
+        if (location.protocol !== 'http:') return
+        if (!sessionStorage.getItem('__seeded')) {
+          localStorage.setItem('app_login_state', JSON.stringify(l))
+          sessionStorage.setItem('__seeded', '1')
+        }
+      },
+      { token: login.token, userInfo: login.userinfo },
+    )
+  }
+  const page = await ctx.newPage()
+  const failed: Finding[] = []
+  const reported: Finding[] = []
+  try {
+    for (const path of paths) {
+      await page.goto('about:blank')
+      await page.goto(appUrl() + '/#' + path, { waitUntil: 'networkidle' })
+      await page.waitForSelector(TOP)
+      const r = split(path, await runAxe(page))
+      failed.push(...r.failed)
+      reported.push(...r.reported)
+    }
+  } finally {
+    await ctx.close()
+  }
+  return { failed, reported }
+}
+
+/** axe-core on the whole document (the page on top, its bars and any open layer). */
+export async function runAxe(page: Page): Promise<AxeResults> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
+  return page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+      }),
+    TAGS,
+  )
+}
+
+export function report(label: string, reported: Finding[]): void {
+  if (!reported.length) return
+  const pages = new Set(reported.map((f) => f.path)).size
+  const colours = new Map<string, number>()
+  for (const f of reported) colours.set(f.detail, (colours.get(f.detail) ?? 0) + 1)
+  console.info(
+    `${label}: ${reported.length} contrast nodes in the spec's fixed colours on ${pages} pages (kept): ` +
+      [...colours].map(([c, n]) => `${c} ×${n}`).join(', '),
+  )
+}
