@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import OrvoFlexNumberBox from '@/kit/orvo-flex-number-box/orvo-flex-number-box.vue'
 import ServiceApply, { freightLine, stepperKind } from '@/pages/ddgl/serviceApply/serviceApply.vue'
@@ -41,7 +41,7 @@ afterEach(() => {
 })
 
 describe('the quantity stepper', () => {
-  const box = (props: Record<string, unknown>) => mount(OrvoFlexNumberBox, { props })
+  const box = (props: Record<string, unknown>) => mountWithFrame(OrvoFlexNumberBox, { props })
 
   test('stays within min and max, max given as text, and raises change once per change', async () => {
     const w = box({ modelValue: 9, min: 1, max: '10' })
