@@ -1,4 +1,4 @@
-import { defineComponent, h, ref, type ComponentPublicInstance, type PropType } from 'vue'
+import { defineComponent, h, nextTick, ref, watch, type ComponentPublicInstance, type PropType } from 'vue'
 import { callHook, hasHook, navigateBack, pageMounted, type PageEntry } from './pageStack'
 import { runtimeLabel } from './access'
 
@@ -95,6 +95,20 @@ export default defineComponent({
       window.addEventListener('mousemove', move)
       window.addEventListener('mouseup', up)
     }
+    // a page that comes on top takes the focus the page before it had, so a screen reader starts reading there;
+    // a control the page focused itself keeps it
+    watch(
+      () => props.active,
+      async (now) => {
+        if (!now) return
+        await nextTick()
+        const el = scroller.value
+        const had = document.activeElement
+        if (el && (!had || had === document.body || !had.isConnected || !!had.closest('.rt-page[style*="display: none"]')))
+          el.focus({ preventScroll: true })
+      },
+    )
+
     function onScroll() {
       const el = scroller.value
       if (!el) return

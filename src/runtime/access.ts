@@ -45,7 +45,7 @@ interface Held {
 const held: Held[] = []
 
 function visible(el: HTMLElement): boolean {
-  return el.getClientRects().length > 0
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true
 }
 
 /**

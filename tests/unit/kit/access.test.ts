@@ -1,0 +1,214 @@
+/**
+ * What the runtime and the kit do for screen readers and keyboards: names
+ * taken from a mark's row, dialogs that hold the focus and hide the rest, keys
+ * that act on controls drawn as plain elements, the document's language, and
+ * carousels and the lucky draw that keep still when less motion is asked for.
+ */
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import { activateByKeys, followDocumentLanguage, holdDialog, nameDialog, rowName } from '@/runtime'
+import { documentLanguage } from '@/i18n'
+import OrvoSwitch from '@/kit/orvo-switch/orvo-switch.vue'
+import OrvoFlexSwitchNew from '@/kit/orvo-flex-switch-new/orvo-flex-switch-new.vue'
+import HomeSwiper from '@/kit/home/home-swiper/home-swiper.vue'
+import OrvoLuckyDrawSquare from '@/kit/orvo-lucky-draw-square/orvo-lucky-draw-square.vue'
+import { framePlugin, mountWithFrame } from '../mountPage'
+
+function html(markup: string): HTMLElement {
+  document.body.innerHTML = markup
+  return document.body
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('a mark named by its row', () => {
+  test.each([
+    ['the text beside it', '<div class="row"><span>设为默认地址</span><i id="m"></i></div>', '设为默认地址'],
+    ['the nearest row with text, further up', '<div><b>通知</b><div><div><i id="m"></i></div></div></div>', '通知'],
+    ['without its own text and without hidden parts', '<div><span aria-hidden="true">✓</span> 全选 <i id="m">x</i></div>', '全选'],
+    ['whitespace folded', '<label>  接收\n   推送  <i id="m"></i></label>', '接收 推送'],
+    ['nothing from beyond the page', '<div>别的页面<div class="rt-page"><div><i id="m"></i></div></div></div>', ''],
+  ])('takes %s', (_n, markup, name) => {
+    html(markup)
+    expect(rowName(document.getElementById('m')!)).toBe(name)
+  })
+
+  test.each([
+    ['a switch', OrvoSwitch],
+    ['a tick', OrvoFlexSwitchNew],
+  ])('%s is named by its row, or by the label the page gives', async (_n, comp) => {
+    const host = document.createElement('div')
+    host.innerHTML = '<span>消息通知</span><div id="slot"></div>'
+    document.body.appendChild(host)
+    const w = mountWithFrame(comp as typeof OrvoSwitch, { attachTo: host.querySelector('#slot')! })
+    await nextTick()
+    expect(w.attributes('aria-label')).toBe('消息通知')
+    expect(w.attributes('tabindex')).toBe('0')
+    await w.setProps({ label: '接收消息' } as never)
+    expect(w.attributes('aria-label')).toBe('接收消息')
+    w.unmount()
+  })
+})
+
+describe('a dialog holding the focus', () => {
+  const page = () =>
+    html(`
+      <div id="col">
+        <div id="page"><button id="opener">打开</button><p>正文</p>
+          <div id="popup"><div id="mask"></div><div id="dlg"><div class="popup-title">选择规格</div><button id="first">取消</button></div></div>
+        </div>
+        <nav id="tabs"><button>首页</button></nav>
+        <div id="live" aria-live="polite"></div>
+      </div>`)
+
+  test('makes the rest inert, takes the focus, and gives both back', () => {
+    page()
+    const opener = document.getElementById('opener')!
+    opener.focus()
+    const release = holdDialog(document.getElementById('dlg')!)
+    const inert = [...document.querySelectorAll('[inert]')].map((e) => e.id || e.tagName)
+    expect(inert.sort()).toEqual(['P', 'mask', 'opener', 'tabs'].sort())
+    expect(document.activeElement?.id).toBe('first')
+    release()
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0)
+    expect(document.activeElement).toBe(opener)
+  })
+
+  test('a dialog over a dialog: closing the upper one keeps the lower one held', () => {
+    page()
+    const lower = holdDialog(document.getElementById('dlg')!)
+    const sheet = document.createElement('div')
+    sheet.innerHTML = '<button id="inner">确定</button>'
+    document.getElementById('col')!.appendChild(sheet)
+    const upper = holdDialog(sheet)
+    expect(document.getElementById('page')!.hasAttribute('inert')).toBe(true)
+    upper()
+    expect(document.getElementById('tabs')!.hasAttribute('inert')).toBe(true)
+    expect(document.getElementById('page')!.hasAttribute('inert')).toBe(false)
+    lower()
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0)
+  })
+
+  test('without a control of its own the dialog itself takes the focus', () => {
+    html('<div><div id="dlg"><p>已复制</p></div><button>外面</button></div>')
+    const dlg = document.getElementById('dlg')!
+    holdDialog(dlg)()
+    holdDialog(dlg)
+    expect(document.activeElement).toBe(dlg)
+    expect(dlg.getAttribute('tabindex')).toBe('-1')
+  })
+
+  test('is named by the title its content draws, unless it has a name', () => {
+    page()
+    const dlg = document.getElementById('dlg')!
+    nameDialog(dlg)
+    const title = document.getElementById(dlg.getAttribute('aria-labelledby')!)
+    expect(title?.textContent).toBe('选择规格')
+    const named = document.createElement('div')
+    named.setAttribute('aria-label', '分享')
+    named.innerHTML = '<div class="title">别的</div>'
+    nameDialog(named)
+    expect(named.hasAttribute('aria-labelledby')).toBe(false)
+  })
+})
+
+describe('keys on controls drawn as plain elements', () => {
+  // one listener for the test document
+  activateByKeys()
+
+  test.each([
+    ['Enter', 'button', 1],
+    [' ', 'checkbox', 1],
+    ['Enter', 'tab', 1],
+    ['a', 'button', 0],
+    ['Enter', '', 0],
+  ])('%j on a role %j acts %i time(s)', (key, role, times) => {
+    html(`<div id="c" ${role ? `role="${role}"` : ''} tabindex="0"></div>`)
+    const el = document.getElementById('c')!
+    const onClick = vi.fn()
+    el.addEventListener('click', onClick)
+    el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    expect(onClick).toHaveBeenCalledTimes(times)
+  })
+
+  test('a native button is left to the browser', () => {
+    html('<button id="b" role="button"></button>')
+    const onClick = vi.fn()
+    document.getElementById('b')!.addEventListener('click', onClick)
+    document.getElementById('b')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(onClick).not.toHaveBeenCalled()
+  })
+
+  test('the keyboard reaches controls drawn later, and a tab order set by the page stays', async () => {
+    html('<div id="root"></div>')
+    document.getElementById('root')!.innerHTML = '<span id="a" role="button">返回</span><span id="b" role="switch" tabindex="-1"></span>'
+    await flushPromises()
+    expect(document.getElementById('a')!.getAttribute('tabindex')).toBe('0')
+    expect(document.getElementById('b')!.getAttribute('tabindex')).toBe('-1')
+  })
+})
+
+describe('the document language', () => {
+  test.each([
+    ['zh-Hans', 'zh-Hans'],
+    ['en', 'en'],
+    ['ja', 'ja'],
+    ['ind', 'hi'],
+    ['th', 'th'],
+    ['fr', 'zh-Hans'],
+  ])('%s is written as %s', (code, tag) => {
+    expect(documentLanguage(code)).toBe(tag)
+  })
+
+  test('follows the language when it changes', async () => {
+    const state = reactive({ code: 'en' })
+    const stop = followDocumentLanguage(() => documentLanguage(state.code))
+    expect(document.documentElement.lang).toBe('en')
+    state.code = 'ind'
+    await nextTick()
+    expect(document.documentElement.lang).toBe('hi')
+    stop()
+  })
+})
+
+describe('less motion when the system asks for it', () => {
+  const media = (reduce: boolean) =>
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: reduce && q.includes('reduce'), media: q }) as MediaQueryList)
+
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  test.each([
+    [false, 3],
+    [true, 0],
+  ])('with reduce %s a carousel moves on its own %i times in 3 intervals', async (reduce, moves) => {
+    media(reduce)
+    const w = mount(HomeSwiper, { props: { list: [1, 2, 3], autoplay: true, circular: true, interval: 1000 } as never })
+    await vi.advanceTimersByTimeAsync(3100)
+    expect((w.emitted('change') ?? []).length).toBe(moves)
+    w.unmount()
+  })
+
+  test.each([
+    [false, 27],
+    [true, 1],
+  ])('with reduce %s the lucky draw lights %i cells on its way to the prize', async (reduce, steps) => {
+    media(reduce)
+    const cells = Array.from({ length: 8 }, (_, i) => ({ id: String(i + 1), name: '奖品' + (i + 1), img: '' }))
+    const w = mount(OrvoLuckyDrawSquare, { props: { prizeData: cells } as never, global: { plugins: [framePlugin()] } })
+    let lit = 0
+    const vm = w.vm as unknown as { active: number; startLuckyDraw(id: unknown): void }
+    w.vm.$watch('active', () => lit++)
+    vm.startLuckyDraw('3')
+    await vi.runAllTimersAsync()
+    expect(lit).toBe(steps)
+    expect(w.find('[data-testid="lucky-cell"].is-active').attributes('data-id')).toBe('3')
+    expect(w.emitted('drawEnd')).toHaveLength(1)
+  })
+})
