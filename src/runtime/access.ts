@@ -68,14 +68,16 @@ function outside(el: HTMLElement): Element[] {
 }
 
 /**
- * Makes `el` the one dialog the user can reach: what lies outside it becomes
- * inert (neither focusable nor seen by assistive technology), and the focus
- * moves to its first control, or to the dialog itself. The returned function
- * undoes this and gives the focus back to where it was when the dialog opened.
+ * Makes `el` the one dialog the user can reach: what lies outside `layer`
+ * (the dialog with its own mask, which still takes taps; by default the
+ * dialog alone) becomes inert (neither focusable nor seen by assistive
+ * technology), and the focus moves to the dialog's first control, or to the
+ * dialog itself. The returned function undoes this and gives the focus back
+ * to where it was when the dialog opened.
  */
-export function holdDialog(el: HTMLElement): () => void {
+export function holdDialog(el: HTMLElement, layer: HTMLElement = el): () => void {
   const opener = document.activeElement
-  const entry: Held = { el, opener, hidden: outside(el) }
+  const entry: Held = { el, opener, hidden: outside(layer) }
   for (const e of entry.hidden) e.setAttribute('inert', '')
   held.push(entry)
   const first = Array.from(el.querySelectorAll<HTMLElement>(FOCUSABLE)).find(visible)
@@ -103,13 +105,19 @@ export function holdDialog(el: HTMLElement): () => void {
 
 let named = 0
 
+const hasText = (t: Element) => !!tidy(t.textContent ?? '')
+
 /**
  * Names a dialog by the title its content draws (the first element whose
- * class names a title), unless it has a name already.
+ * class names a title, else a head; of a head with controls in it, its first
+ * text), unless it has a name already.
  */
 export function nameDialog(el: HTMLElement): void {
   if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return
-  const title = Array.from(el.querySelectorAll<HTMLElement>('[class*="title"], h1, h2, h3')).find((t) => tidy(t.textContent ?? ''))
+  const pick = (sel: string) => Array.from(el.querySelectorAll<HTMLElement>(sel)).find(hasText)
+  let title = pick('[class*="title" i], h1, h2, h3') ?? pick('[class*="head" i]')
+  if (title?.querySelector('[role], button, a, input'))
+    title = Array.from(title.children).find((c) => !c.matches('[role], button, a, input') && hasText(c)) as HTMLElement | undefined
   if (!title) return
   if (!title.id) title.id = 'rt-dialog-title-' + ++named
   el.setAttribute('aria-labelledby', title.id)

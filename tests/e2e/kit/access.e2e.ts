@@ -62,10 +62,12 @@ describe('the kit for screen readers and keyboards', () => {
         expect(await inertCount(page)).toBe(0)
         expect(await topPath(page)).toBe('/pages/xtsz/system/system')
 
-        // a tap opens it again the same way
+        // a tap opens it again the same way, and a tap on its mask closes it
         await logout.click()
         await dialog.waitFor()
-        await top(page, '[data-testid="logout-confirm-cancel"]').click()
+        await top(page, '[data-testid="popup-mask"]')
+          .first()
+          .click({ position: { x: 5, y: 5 } })
         await dialog.waitFor({ state: 'detached' })
         expect(await inertCount(page)).toBe(0)
       } finally {
@@ -91,6 +93,9 @@ describe('the kit for screen readers and keyboards', () => {
         expect(await tick.getAttribute('aria-checked')).toBe('true')
         await top(page, '.agreement-row__text').first().click()
         expect(await tick.getAttribute('aria-checked')).toBe('false')
+        // a tap on the mark itself flips it once
+        await tick.click()
+        expect(await tick.getAttribute('aria-checked')).toBe('true')
         // the links in the row open their pages and leave the tick alone
         await top(page, '.agreement-row__link').first().click()
         await expect.poll(() => topPath(page)).toBe('/pages/dlzc/agreements/agreements')

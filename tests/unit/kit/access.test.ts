@@ -77,6 +77,15 @@ describe('a dialog holding the focus', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  test('a mask that belongs to the dialog keeps taking taps', () => {
+    page()
+    holdDialog(document.getElementById('dlg')!, document.getElementById('popup')!)()
+    const release = holdDialog(document.getElementById('dlg')!, document.getElementById('popup')!)
+    expect(document.getElementById('mask')!.hasAttribute('inert')).toBe(false)
+    expect(document.getElementById('tabs')!.hasAttribute('inert')).toBe(true)
+    release()
+  })
+
   test('a dialog over a dialog: closing the upper one keeps the lower one held', () => {
     page()
     const lower = holdDialog(document.getElementById('dlg')!)
@@ -112,6 +121,17 @@ describe('a dialog holding the focus', () => {
     named.innerHTML = '<div class="title">别的</div>'
     nameDialog(named)
     expect(named.hasAttribute('aria-labelledby')).toBe(false)
+  })
+
+  test.each([
+    ['a title of any case', '<div class="pay_dialogTitle_sy">请输入密码</div><p>正文</p>', '请输入密码'],
+    ['else a head', '<div class="lottery_cardHead_ibgd">恭喜中奖</div>', '恭喜中奖'],
+    ['of a head with a close button, its text only', '<div class="sheet-head"><span>优惠</span><span role="button">×</span></div>', '优惠'],
+  ])('takes %s', (_n, markup, name) => {
+    const dlg = document.createElement('div')
+    dlg.innerHTML = markup
+    nameDialog(dlg)
+    expect(dlg.querySelector('#' + dlg.getAttribute('aria-labelledby'))?.textContent).toBe(name)
   })
 })
 
