@@ -6,13 +6,15 @@
  */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import { activateByKeys, followDocumentLanguage, holdDialog, nameDialog, rowName } from '@/runtime'
 import { documentLanguage } from '@/i18n'
 import OrvoSwitch from '@/kit/orvo-switch/orvo-switch.vue'
 import OrvoFlexSwitchNew from '@/kit/orvo-flex-switch-new/orvo-flex-switch-new.vue'
 import HomeSwiper from '@/kit/home/home-swiper/home-swiper.vue'
 import OrvoLuckyDrawSquare from '@/kit/orvo-lucky-draw-square/orvo-lucky-draw-square.vue'
+import OrvoSelectDiy from '@/kit/orvo-select-diy/orvo-select-diy.vue'
+import InvoiceHeaderRow from '@/pages/ddgl/_cmp/invoice-header-row.vue'
 import { framePlugin, mountWithFrame } from '../mountPage'
 
 function html(markup: string): HTMLElement {
@@ -50,6 +52,25 @@ describe('a mark named by its row', () => {
     await w.setProps({ label: '接收消息' } as never)
     expect(w.attributes('aria-label')).toBe('接收消息')
     w.unmount()
+  })
+})
+
+describe('a pick with a link of its own', () => {
+  test('an invoice header is a radio with no control inside; its edit link stands beside it and picks nothing', async () => {
+    const headers = [{ aid: '7', username: '林晓', is_default: '1', type: '1', email: 'a@b.c', mobile: '1' }]
+    const w = mountWithFrame(OrvoSelectDiy, {
+      props: { modelValue: '', items: headers, type: 'radio', defaultType: 'aid', defaultLabel: 'username' } as never,
+      slots: { default: () => headers.map((x) => h(InvoiceHeaderRow, { header: x, editUrl: '/pages/fp/applyInvoic/applyInvoic?id=7' })) },
+    })
+    const radio = w.get('[role="radio"]')
+    expect(radio.text()).toContain('林晓')
+    expect(radio.findAll('[role], a, button')).toHaveLength(0)
+    const edit = w.get('[role="link"]')
+    expect(edit.text()).toBe('编辑')
+    await edit.trigger('click')
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+    await radio.trigger('click')
+    expect(w.emitted('update:modelValue')?.[0]).toEqual(['7'])
   })
 })
 
