@@ -2,7 +2,7 @@
  * Helpers for the end-to-end tests: a phone-sized page on the built app,
  * logins made through the fake server's test hooks, and waits for texts.
  */
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 
@@ -27,6 +27,33 @@ export interface Phone {
   close(): Promise<void>
 }
 
+/**
+ * Logs the browser context in as `login`: its saved login state is written
+ * before the app's first page starts, once a tab, so a logout stays a logout.
+ */
+export async function seedLogin(ctx: BrowserContext, login: TestAccount): Promise<void> {
+  await ctx.addInitScript(
+    (l) => {
+      if (location.protocol !== 'http:') return
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem('app_login_state', JSON.stringify(l))
+        sessionStorage.setItem('__seeded', '1')
+      }
+    },
+    { token: login.token, userInfo: login.userinfo },
+  )
+}
+
+/** Picks row `index` of the open picker sheet `testid` by spinning its wheel, as a finger would, and confirms. */
+export async function pickRow(page: Page, testid: string, index: number): Promise<void> {
+  const sheet = page.locator(`${TOP} [data-testid="${testid}"]`)
+  const wheel = sheet.locator('.orvo-picker__wheel')
+  await wheel.waitFor()
+  await wheel.evaluate((el, i) => el.scrollTo({ top: (el.children[1] as HTMLElement).offsetHeight * i }), index)
+  await expect.poll(() => sheet.locator('.orvo-picker__row').nth(index).getAttribute('aria-selected')).toBe('true')
+  await sheet.locator('[data-testid="picker-confirm"]').click()
+}
+
 /** A new phone: 375×812, touch, an empty storage. `hash` opens that page ("/pages/..."). */
 export async function openPhone(
   opts: { hash?: string; search?: string; login?: TestAccount; lang?: string; beforeOpen?: (page: Page) => void } = {},
@@ -35,20 +62,8 @@ export async function openPhone(
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 })
   const page = await ctx.newPage()
   opts.beforeOpen?.(page)
-  if (opts.login || opts.lang) {
-    const login = opts.login
-    const lang = opts.lang
-    await ctx.addInitScript(
-      ([l, lg]) => {
-        if (l && !sessionStorage.getItem('__seeded')) {
-          localStorage.setItem('app_login_state', JSON.stringify(l))
-          sessionStorage.setItem('__seeded', '1')
-        }
-        if (lg) localStorage.setItem('__app_locale', JSON.stringify(lg).slice(1, -1))
-      },
-      [login ? { token: login.token, userInfo: login.userinfo } : null, lang ?? null] as const,
-    )
-  }
+  if (opts.login) await seedLogin(ctx, opts.login)
+  if (opts.lang) await ctx.addInitScript((lg) => localStorage.setItem('__app_locale', JSON.stringify(lg).slice(1, -1)), opts.lang)
   const search = opts.search ?? ''
   await page.goto(appUrl() + '/' + search + (opts.hash ? '#' + opts.hash : ''))
   // the visible page: the home tab is held but hidden when the address names another page

@@ -39,3 +39,17 @@ export function useFakeServer(opts: { testHooks?: boolean } = {}): FakeServer {
     },
   }
 }
+
+/** A delivery address form the fake server takes (Shenzhen, Nanshan), not the default one. */
+export const SAMPLE_ADDRESS = {
+  label_name: '家',
+  real_name: '王五',
+  sex: '1',
+  mobile: '13712345678',
+  address_code_province: '440000',
+  address_code_city: '440300',
+  address_code_district: '440305',
+  address_code_area_str: 'x',
+  detail: '科技园 1 号',
+  is_default: '0',
+}

@@ -9,7 +9,7 @@ import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import type { AxeResults, Result } from 'axe-core'
 import { routes } from '../../../src/frame/routes'
-import { appUrl, getBrowser, newAccount, TOP } from '../app'
+import { appUrl, getBrowser, newAccount, seedLogin, TOP } from '../app'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -87,16 +87,7 @@ export async function sweep(paths: string[], loggedIn: boolean): Promise<{ faile
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 })
   if (loggedIn) {
     const login = await newAccount()
-    await ctx.addInitScript(
-      (l) => {
-        if (location.protocol !== 'http:') return
-        if (!sessionStorage.getItem('__seeded')) {
-          localStorage.setItem('app_login_state', JSON.stringify(l))
-          sessionStorage.setItem('__seeded', '1')
-        }
-      },
-      { token: login.token, userInfo: login.userinfo },
-    )
+    await seedLogin(ctx, login)
   }
   const page = await ctx.newPage()
   const failed: Finding[] = []

@@ -5,7 +5,7 @@
  */
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, appUrl, getBrowser, TOP, topPath, toastText, type Phone, type TestAccount } from '../app'
+import { apiUrl, appUrl, getBrowser, seedLogin, TOP, topPath, toastText, type Phone, type TestAccount } from '../app'
 import { addressTexts, holdsSecret } from './secrets'
 
 export function top(page: Page) {
@@ -150,15 +150,7 @@ export async function openAt(hash: string, login?: TestAccount): Promise<Phone> 
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 })
   const page = await ctx.newPage()
   if (login) {
-    await ctx.addInitScript(
-      (l) => {
-        if (!sessionStorage.getItem('__seeded')) {
-          localStorage.setItem('app_login_state', JSON.stringify(l))
-          sessionStorage.setItem('__seeded', '1')
-        }
-      },
-      { token: login.token, userInfo: login.userinfo },
-    )
+    await seedLogin(ctx, login)
   }
   await page.goto(appUrl() + '/#' + hash)
   await page.locator(TOP).first().waitFor()

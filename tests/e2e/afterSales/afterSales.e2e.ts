@@ -1,7 +1,7 @@
 import { afterAll, expect, test } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
-import { apiUrl, closeBrowser, newAccount, openPhone, TOP, type TestAccount } from '../app'
+import { apiUrl, closeBrowser, newAccount, openPhone, pickRow, type TestAccount } from '../app'
 import { api, tap, toast, top, waitPath } from '../account/flows'
 
 afterAll(closeBrowser)
@@ -62,22 +62,12 @@ async function back(page: Page, to: string) {
   await waitPath(page, to)
 }
 
-/** Picks row `index` of the picker sheet that is open and confirms. */
-async function pick(page: Page, testid: string, index: number) {
-  const sheet = page.locator(`${TOP} [data-testid="${testid}"]`)
-  const wheel = sheet.locator('.orvo-picker__wheel')
-  await wheel.waitFor()
-  await wheel.evaluate((el, i) => el.scrollTo({ top: (el.children[1] as HTMLElement).offsetHeight * i }), index)
-  await expect.poll(() => sheet.locator('.orvo-picker__row').nth(index).getAttribute('aria-selected')).toBe('true')
-  await sheet.locator('[data-testid="picker-confirm"]').click()
-}
-
 /** Fills the application with a type, a reason and a note, sends it and is back on the order detail. */
 async function apply(page: Page, type: number, reason: number, note: string) {
   await byTestId(page, 'apply-type').click()
-  await pick(page, 'type-picker', type)
+  await pickRow(page, 'type-picker', type)
   await byTestId(page, 'apply-reason').click()
-  await pick(page, 'reason-picker', reason)
+  await pickRow(page, 'reason-picker', reason)
   await byTestId(page, 'apply-note').locator('textarea').fill(note)
   await byTestId(page, 'apply-submit').click()
   await toast(page, '提交申请成功')
@@ -109,12 +99,12 @@ test('a refund only: apply with a changed quantity, follow it to done, apply for
   await byTestId(page, 'apply-submit').click()
   await toast(page, '请选择售后类型')
   await byTestId(page, 'apply-type').click()
-  await pick(page, 'type-picker', 0)
+  await pickRow(page, 'type-picker', 0)
   await expect.poll(() => byTestId(page, 'apply-type').locator('input').inputValue()).toBe('退款')
   await byTestId(page, 'apply-submit').click()
   await toast(page, '请选择退款原因')
   await byTestId(page, 'apply-reason').click()
-  await pick(page, 'reason-picker', 2)
+  await pickRow(page, 'reason-picker', 2)
   expect(await byTestId(page, 'apply-reason').locator('input').inputValue()).toBe('商品质量问题')
   await byTestId(page, 'apply-submit').click()
   await toast(page, '请填写退款说明')

@@ -6,7 +6,7 @@
  */
 import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, closeBrowser, newAccount, openPhone, TOP, topPath, type TestAccount } from '../app'
+import { apiUrl, closeBrowser, newAccount, openPhone, pickRow, topPath, type TestAccount } from '../app'
 import { api, digits, toast, top, waitPath } from '../account/flows'
 import { at, GOODS, openGoods } from '../goods/enter'
 
@@ -54,16 +54,6 @@ async function openOrder(page: Page, shortcut: string, sn: string) {
   await waitPath(page, ORDERS)
   await top(page).locator('[data-testid="order-card"]', { hasText: sn }).locator('.order-card__sn').click()
   await waitPath(page, ORDER)
-}
-
-/** Picks row `index` of the picker sheet that is open and confirms. */
-async function pick(page: Page, testid: string, index: number) {
-  const sheet = page.locator(`${TOP} [data-testid="${testid}"]`)
-  const wheel = sheet.locator('.orvo-picker__wheel')
-  await wheel.waitFor()
-  await wheel.evaluate((el, i) => el.scrollTo({ top: (el.children[1] as HTMLElement).offsetHeight * i }), index)
-  await expect.poll(() => sheet.locator('.orvo-picker__row').nth(index).getAttribute('aria-selected')).toBe('true')
-  await sheet.locator('[data-testid="picker-confirm"]').click()
 }
 
 test('a package from the goods page’s "优惠套餐" is confirmed and paid at the prices the goods page shows', async () => {
@@ -148,9 +138,9 @@ test('an unshipped order refunded in full closes: "订单已关闭", no reminder
   await waitPath(page, APPLY)
   await expect.poll(() => text(page, 'apply-money')).toBe('￥29.90')
   await top(page).locator('[data-testid="apply-type"]').click()
-  await pick(page, 'type-picker', 0)
+  await pickRow(page, 'type-picker', 0)
   await top(page).locator('[data-testid="apply-reason"]').click()
-  await pick(page, 'reason-picker', 0)
+  await pickRow(page, 'reason-picker', 0)
   await top(page).locator('[data-testid="apply-note"] textarea').fill('拍错了')
   await top(page).locator('[data-testid="apply-submit"]').click()
   await toast(page, '提交申请成功')

@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page, Route } from 'playwright-core'
 import { routes } from '../../../src/frame/routes'
-import { apiUrl, appUrl, closeBrowser, getBrowser, newAccount, TOP } from '../app'
+import { apiUrl, appUrl, closeBrowser, getBrowser, newAccount, seedLogin, TOP } from '../app'
 
 afterAll(closeBrowser)
 
@@ -17,7 +17,10 @@ const root = join(import.meta.dirname, '..', '..', '..')
 const built = routes.map((r) => r.path).filter((p) => existsSync(join(root, 'src', p + '.vue')))
 
 const faults: [string, (route: Route) => Promise<void>][] = [
-  ['HTTP 500', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: null }) })],
+  [
+    'HTTP 500',
+    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: null }) }),
+  ],
   ['a broken connection', (route) => route.abort('connectionreset')],
 ]
 
@@ -37,46 +40,43 @@ async function strays(page: Page): Promise<string[]> {
 
 describe('built pages under server faults', () => {
   test('the sweep covers the pages built so far', () => {
-    expect(built).toEqual(expect.arrayContaining(['/pages/tabBar/home/home', '/pages/fl/classification/classification', '/pages/wd/couponMy/couponMy']))
+    expect(built).toEqual(
+      expect.arrayContaining(['/pages/tabBar/home/home', '/pages/fl/classification/classification', '/pages/wd/couponMy/couponMy']),
+    )
   })
 
-  test.each(faults)('under %s no page leaves a rejection unhandled', async (_n, fail) => {
-    const login = await newAccount()
-    const b = await getBrowser()
-    const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
-    await ctx.addInitScript(recordStrays)
-    await ctx.addInitScript(
-      (l) => {
-        if (location.protocol !== 'http:') return
-        if (!sessionStorage.getItem('__seeded')) {
-          localStorage.setItem('app_login_state', JSON.stringify(l))
-          sessionStorage.setItem('__seeded', '1')
+  test.each(faults)(
+    'under %s no page leaves a rejection unhandled',
+    async (_n, fail) => {
+      const login = await newAccount()
+      const b = await getBrowser()
+      const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
+      await ctx.addInitScript(recordStrays)
+      await seedLogin(ctx, login)
+      const api = new URL(apiUrl())
+      await ctx.route(
+        (url) => url.origin === api.origin && url.pathname.startsWith('/api/'),
+        (route) => fail(route),
+      )
+      const page = await ctx.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      const found: Record<string, string[]> = {}
+      try {
+        for (const path of built) {
+          // a fresh document for every page, so each page's findings are its own
+          await page.goto('about:blank')
+          errors.splice(0)
+          await page.goto(appUrl() + '/#' + path, { waitUntil: 'networkidle' })
+          await page.waitForSelector(TOP)
+          const list = [...(await strays(page)), ...errors.splice(0)]
+          if (list.length) found[path] = list
         }
-      },
-      { token: login.token, userInfo: login.userinfo },
-    )
-    const api = new URL(apiUrl())
-    await ctx.route(
-      (url) => url.origin === api.origin && url.pathname.startsWith('/api/'),
-      (route) => fail(route),
-    )
-    const page = await ctx.newPage()
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    const found: Record<string, string[]> = {}
-    try {
-      for (const path of built) {
-        // a fresh document for every page, so each page's findings are its own
-        await page.goto('about:blank')
-        errors.splice(0)
-        await page.goto(appUrl() + '/#' + path, { waitUntil: 'networkidle' })
-        await page.waitForSelector(TOP)
-        const list = [...(await strays(page)), ...errors.splice(0)]
-        if (list.length) found[path] = list
+      } finally {
+        await ctx.close()
       }
-    } finally {
-      await ctx.close()
-    }
-    expect(found).toEqual({})
-  }, 180_000)
+      expect(found).toEqual({})
+    },
+    180_000,
+  )
 })

@@ -12,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { appUrl, lastSmsCode, TOP, topPath } from '../app'
+import { appUrl, lastSmsCode, pickRow, TOP, topPath } from '../app'
 import { REPEAT_WINDOW_MS } from '../../../src/services/api'
 import { api, digits, freshMobile, tap, tick, toast, top, type, waitPath } from '../account/flows'
 import { cameraBrowser, writeQrVideo } from '../camera'
@@ -241,19 +241,10 @@ test('a shopper’s whole life, from registration to logout', async () => {
   expect(cents(quoted)).toBeGreaterThan(0)
   expect(cents(quoted)).toBeLessThanOrEqual(unit)
   await byTestId(page, 'apply-type').click()
-  const picker = async (id: string, index: number) => {
-    const wheel = top(page).locator(`[data-testid="${id}"] .orvo-picker__wheel`)
-    await wheel.waitFor()
-    await wheel.evaluate((el, i) => el.scrollTo({ top: (el.children[1] as HTMLElement).offsetHeight * i }), index)
-    await expect
-      .poll(() => top(page).locator(`[data-testid="${id}"] .orvo-picker__row`).nth(index).getAttribute('aria-selected'))
-      .toBe('true')
-    await top(page).locator(`[data-testid="${id}"] [data-testid="picker-confirm"]`).click()
-  }
-  await picker('type-picker', 0)
+  await pickRow(page, 'type-picker', 0)
   await expect.poll(() => byTestId(page, 'apply-type').locator('input').inputValue()).toBe('退款')
   await byTestId(page, 'apply-reason').click()
-  await picker('reason-picker', 0)
+  await pickRow(page, 'reason-picker', 0)
   await byTestId(page, 'apply-note').locator('textarea').fill('买多了一盒')
   await byTestId(page, 'apply-submit').click()
   await toast(page, '提交申请成功')

@@ -1,19 +1,11 @@
 /** Phones for the reward tests: logged in through the test hooks. */
 import type { Browser, Page } from 'playwright-core'
-import { apiUrl, appUrl, TOP, type TestAccount } from '../app'
+import { apiUrl, appUrl, seedLogin, TOP, type TestAccount } from '../app'
 
 /** A logged-in phone of the browser on the home tab. */
 export async function loggedInPhone(browser: Browser, account: TestAccount, hash = ''): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, permissions: ['camera'] })
-  await ctx.addInitScript(
-    (state) => {
-      if (!sessionStorage.getItem('__seeded')) {
-        localStorage.setItem('app_login_state', JSON.stringify(state))
-        sessionStorage.setItem('__seeded', '1')
-      }
-    },
-    { token: account.token, userInfo: account.userinfo },
-  )
+  await seedLogin(ctx, account)
   const page = await ctx.newPage()
   page.setDefaultTimeout(10000)
   await page.goto(appUrl() + '/' + (hash ? '#' + hash : ''))

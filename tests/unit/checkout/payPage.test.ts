@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { createHash } from 'node:crypto'
-import { useFakeServer } from '../fakeServer'
+import { SAMPLE_ADDRESS, useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
 import { PAID_SCRIPT } from '../../../server/checkout/payments'
 import { paidPageMessage } from '@/pages/orvo-built-in/web-view/web-view.vue'
@@ -15,17 +15,7 @@ beforeAll(() => {
 
 type Reply = { code: number; msg: string; data: Record<string, string> }
 const call = (id: string, params: Record<string, unknown>, token: string) => server.call<Reply>(id, params, token)
-const region = { address_code_province: '440000', address_code_city: '440300', address_code_district: '440305' }
-const address = {
-  label_name: '家',
-  real_name: '王五',
-  sex: '1',
-  mobile: '13712345678',
-  ...region,
-  address_code_area_str: 'x',
-  detail: '科技园 1 号',
-  is_default: '0',
-}
+const address = SAMPLE_ADDRESS
 
 describe("the server's payment page", () => {
   test('runs no script while it waits; once confirmed it runs only the one that hands back to the app', async () => {

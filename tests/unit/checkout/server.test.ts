@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { useFakeServer } from '../fakeServer'
+import { SAMPLE_ADDRESS, useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
 import { cartLines } from '../../../server/shop/cart'
@@ -27,8 +27,7 @@ function shopper(balanceCents = 100000) {
   return { account: a, token: issueToken(db, a.id) }
 }
 
-const region = { address_code_province: '440000', address_code_city: '440300', address_code_district: '440305' }
-const form = { label_name: '家', real_name: '王五', sex: '1', mobile: '13712345678', ...region, address_code_area_str: 'x', detail: '科技园 1 号', is_default: '0' }
+const form = SAMPLE_ADDRESS
 
 async function withAddress(token: string): Promise<string> {
   const res = await call('6a5c0e1d2f302', form, token)
@@ -44,7 +43,13 @@ describe('addresses', () => {
   it('fills the region names from the codes and keeps one default', async () => {
     const { token } = shopper()
     const first = await call('6a5c0e1d2f302', form, token)
-    expect(first.data).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区', address_code_area_str: '广东省 深圳市 南山区', is_default: '1' })
+    expect(first.data).toMatchObject({
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      address_code_area_str: '广东省 深圳市 南山区',
+      is_default: '1',
+    })
     const second = await call('6a5c0e1d2f302', { ...form, is_default: '1', real_name: '赵六' }, token)
     expect(second.data.is_default).toBe('1')
     const list = await call('636f7683cf195', {}, token)
@@ -94,7 +99,10 @@ describe('cart', () => {
     const { account, token } = shopper()
     const other = shopper()
     const lines = cartLines(db, account.id)
-    lines.push({ id: 91001 + n, goods_id: 2, sku_id: '201', num: 1, selected: true }, { id: 92001 + n, goods_id: 5, sku_id: '501', num: 1, selected: true })
+    lines.push(
+      { id: 91001 + n, goods_id: 2, sku_id: '201', num: 1, selected: true },
+      { id: 92001 + n, goods_id: 5, sku_id: '501', num: 1, selected: true },
+    )
     const [a, b] = lines
     expect((await call('62c0087912574', { cart_ids: `${a!.id},${b!.id}` }, other.token)).msg).toBe('购物车商品不存在')
     expect((await call('64144ab8dc6c6', { cart_id: a!.id, num: 3 }, token)).code).toBe(1)
@@ -129,7 +137,11 @@ describe('checkout and payment', () => {
     const coupons = await call('6a5c0e1d2f307', { goods_id: '1', sku_id: '101', num: '2', store_id: '601' }, token)
     const row = (coupons.data as unknown as { aid: string; money: string }[])[0]!
     expect(row.money).toBe('10.00')
-    const withCoupon = await call('6a5c0e1d2f306', { goods_id: '1', sku_id: '101', num: '2', shop_coupon: JSON.stringify({ 601: row.aid }) }, token)
+    const withCoupon = await call(
+      '6a5c0e1d2f306',
+      { goods_id: '1', sku_id: '101', num: '2', shop_coupon: JSON.stringify({ 601: row.aid }) },
+      token,
+    )
     expect(withCoupon.data).toMatchObject({ payable_money: '49.80' })
     expect((withCoupon.data.list as unknown as { coupon_money: string }[])[0]!.coupon_money).toBe('10.00')
     const sub = await buyNow(token, { shop_coupon: JSON.stringify({ 601: row.aid }) })
@@ -176,7 +188,10 @@ describe('checkout and payment', () => {
     Object.assign(o, { status: '7', final_order_sn: 'WK' + sn, finalCents: 1200 })
     const info = await call('6a5c0e1d2f309', { order_sn: 'WK' + sn, order_type: '3' }, owner.token)
     expect(info.data.money).toBe('12.00')
-    expect((await call('6a5c0e1d2f30a', { order_sn: 'WK' + sn, order_type: '3', pay_type: 'balance', pay_password: '135790' }, owner.token)).code).toBe(1)
+    expect(
+      (await call('6a5c0e1d2f30a', { order_sn: 'WK' + sn, order_type: '3', pay_type: 'balance', pay_password: '135790' }, owner.token))
+        .code,
+    ).toBe(1)
     expect(o.status).toBe('1')
   })
 
@@ -184,12 +199,15 @@ describe('checkout and payment', () => {
     const { account, token } = shopper()
     await withAddress(token)
     const sn = String((await buyNow(token)).data.order_sn)
-    const start = async () => String((await call('6a5c0e1d2f30a', { order_sn: sn, order_type: '3', pay_type: 'wxpay' }, token)).data.pay_url)
+    const start = async () =>
+      String((await call('6a5c0e1d2f30a', { order_sn: sn, order_type: '3', pay_type: 'wxpay' }, token)).data.pay_url)
     const url = await start()
     const page = await (await fetch(url)).text()
     expect(page).toContain('￥59.80')
     const post = (u: string, action: string) =>
-      fetch(u, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'action=' + action }).then((r) => r.text())
+      fetch(u, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'action=' + action }).then((r) =>
+        r.text(),
+      )
     expect(await post(url, 'refuse')).toContain('支付未完成')
     expect(findOrder(db, account.id, { order_sn: sn })!.status).toBe('0')
     // a refused page cannot be confirmed afterwards
@@ -216,7 +234,10 @@ describe('checkout and payment', () => {
     const { account, token } = shopper()
     await withAddress(token)
     const lines = cartLines(db, account.id)
-    lines.push({ id: 93001 + n, goods_id: 2, sku_id: '201', num: 1, selected: true }, { id: 94001 + n, goods_id: OFF_SALE_GOODS, sku_id: `${OFF_SALE_GOODS}01`, num: 1, selected: true })
+    lines.push(
+      { id: 93001 + n, goods_id: 2, sku_id: '201', num: 1, selected: true },
+      { id: 94001 + n, goods_id: OFF_SALE_GOODS, sku_id: `${OFF_SALE_GOODS}01`, num: 1, selected: true },
+    )
     const [good, off] = lines
     expect((await call('6a5c0e1d2f308', { cartid: `${good!.id},${off!.id}` }, token)).msg).toBe('部分商品无法购买，请返回修改')
     const before = allOrders(db).length

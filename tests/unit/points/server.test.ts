@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { useFakeServer } from '../fakeServer'
+import { SAMPLE_ADDRESS, useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
 import { findPointsGoods, findPointsOrder } from '../../../server/points/store'
@@ -23,11 +23,8 @@ function shopper(score = 2000) {
   return { account: a, token: issueToken(db, a.id) }
 }
 
-const region = { address_code_province: '440000', address_code_city: '440300', address_code_district: '440305' }
-
 async function withAddress(token: string, extra: Record<string, string> = {}): Promise<string> {
-  const form = { label_name: '家', real_name: '王五', sex: '1', mobile: '13712345678', ...region, address_code_area_str: 'x', detail: '科技园 1 号', is_default: '1' }
-  const res = await call('6a5c0e1d2f302', { ...form, ...extra }, token)
+  const res = await call('6a5c0e1d2f302', { ...SAMPLE_ADDRESS, is_default: '1', ...extra }, token)
   expect(res.code).toBe(1)
   return String(res.data.aid)
 }
@@ -116,7 +113,9 @@ describe('points orders', () => {
     expect((await call('64215178a23ec', { order_sn: sn }, token)).data).toMatchObject({ pay_type: '余额支付', order_type: '4' })
     expect((await call('641846f0a19d3', { order_sn: sn }, token)).data).toMatchObject({ lottery_num: 0 })
     // paid once only
-    expect((await call('6a5c0e1d2f30a', { order_sn: sn, order_type: '4', pay_type: 'balance', pay_password: '135790' }, token)).msg).toBe('订单已支付')
+    expect((await call('6a5c0e1d2f30a', { order_sn: sn, order_type: '4', pay_type: 'balance', pay_password: '135790' }, token)).msg).toBe(
+      '订单已支付',
+    )
   })
 
   it('cancels an unpaid order and gives back points and stock; only the owner may act', async () => {
@@ -155,8 +154,11 @@ describe('points orders', () => {
     const { account, token } = shopper(5000)
     const aid = await withAddress(token)
     const sn = String((await place(token, '7', aid)).data.order_sn)
-    const tab = async (type: string) => ((await call('6b30a1c2d3e0a', { type }, token)).data.data as unknown as { order_sn: string }[]).length
-    expect([await tab('all'), await tab('unpay'), await tab('shipped'), await tab('received'), await tab('Completed')]).toEqual([1, 0, 1, 0, 0])
+    const tab = async (type: string) =>
+      ((await call('6b30a1c2d3e0a', { type }, token)).data.data as unknown as { order_sn: string }[]).length
+    expect([await tab('all'), await tab('unpay'), await tab('shipped'), await tab('received'), await tab('Completed')]).toEqual([
+      1, 0, 1, 0, 0,
+    ])
     expect((await call('6b30a1c2d3e0d', { order_sn: sn }, token)).code).toBe(1)
     expect((await call('6b30a1c2d3e0d', { order_sn: sn }, token)).code).toBe(0)
     expect((await call('6b30a1c2d3e0e', { order_sn: sn }, token)).code).toBe(0)
@@ -172,7 +174,8 @@ describe('points history', () => {
     const aid = await withAddress(token)
     await call('6b30a1c2d3e06', {}, token)
     await place(token, '7', aid)
-    const rows = async (type: string) => (await call('6b30a1c2d3e07', { type, starttime: '', endtime: '' }, token)).data.data as unknown as Record<string, string>[]
+    const rows = async (type: string) =>
+      (await call('6b30a1c2d3e07', { type, starttime: '', endtime: '' }, token)).data.data as unknown as Record<string, string>[]
     expect((await rows('0')).map((e) => [e.money_type, e.change_score])).toEqual([
       ['2', '-200'],
       ['1', '10'],
@@ -191,7 +194,12 @@ describe('goods and ticker', () => {
     expect((list.data.data as unknown as unknown[]).length).toBe(5)
     expect((await call('6b30a1c2d3e03', { commodity_id: '1' })).code).not.toBe(1)
     const { token } = shopper()
-    expect((await call('6b30a1c2d3e03', { commodity_id: '4' }, token)).data).toMatchObject({ stock: '0', status: '1', is_use_score: '1', shop_price: '0.00' })
+    expect((await call('6b30a1c2d3e03', { commodity_id: '4' }, token)).data).toMatchObject({
+      stock: '0',
+      status: '1',
+      is_use_score: '1',
+      shop_price: '0.00',
+    })
     expect((await call('6b30a1c2d3e04', { type: '2' })).data.content).toContain('签到')
     expect((await call('6b30a1c2d3e01', {})).code).toBe(1)
   })

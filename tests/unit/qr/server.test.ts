@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest'
-import { useFakeServer } from '../fakeServer'
+import { SAMPLE_ADDRESS, useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
 import { qrPicture } from '../../../server/pictures/qr'
@@ -23,17 +23,7 @@ function shopper() {
   return { account: a, token: issueToken(db, a.id) }
 }
 
-const region = { address_code_province: '440000', address_code_city: '440300', address_code_district: '440305' }
-const address = {
-  label_name: '家',
-  real_name: '王五',
-  sex: '1',
-  mobile: '13712345678',
-  ...region,
-  address_code_area_str: 'x',
-  detail: '科技园 1 号',
-  is_default: '0',
-}
+const address = SAMPLE_ADDRESS
 
 describe('the drawn QR codes hold their text exactly', () => {
   test.each([['880001'], ['LQ-880004#A'], ['http://127.0.0.1:5173/?path=/pages/dlzc/register/register&code=LQ%E6%BE%9C7']])(
