@@ -1,9 +1,9 @@
 /**
  * The accessibility sweep: every route of the route table opened in a fresh
  * document, then axe-core's WCAG 2.1 A and AA rules run on the page on top.
- * Contrast findings in the spec's fixed colours (the one theme of the
+ * Contrast findings in the theme's fixed colours (the one theme of the
  * configuration and the tab bar's "#999999") are reported, not failed: those
- * colours stay as the spec gives them.
+ * colours stay as the shop's design fixes them.
  */
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
@@ -15,7 +15,7 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 export const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
-/** The spec's fixed colours as axe reports them (lower-case #rrggbb). */
+/** The theme's fixed colours as axe reports them (lower-case #rrggbb). */
 const FIXED = new Set([
   '#333333',
   '#666666',
@@ -38,8 +38,8 @@ interface ContrastData {
   bgColor?: string
 }
 
-/** A contrast node is the spec's when its text colour is fixed, or it sits on a fixed coloured fill. */
-export function specContrast(data: ContrastData | undefined): boolean {
+/** A contrast node is the theme's when its text colour is fixed, or it sits on a fixed coloured fill. */
+export function themeContrast(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor?.toLowerCase()
   const bg = data?.bgColor?.toLowerCase()
   if (!fg || !bg) return false
@@ -71,7 +71,7 @@ function split(path: string, results: AxeResults): { failed: Finding[]; reported
             ? `${data?.fgColor} on ${data?.bgColor}`
             : (node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''),
       }
-      if (v.id === 'color-contrast' && specContrast(data)) reported.push(f)
+      if (v.id === 'color-contrast' && themeContrast(data)) reported.push(f)
       else failed.push(f)
     }
   }
@@ -126,7 +126,7 @@ export function report(label: string, reported: Finding[]): void {
   const colours = new Map<string, number>()
   for (const f of reported) colours.set(f.detail, (colours.get(f.detail) ?? 0) + 1)
   console.info(
-    `${label}: ${reported.length} contrast nodes in the spec's fixed colours on ${pages} pages (kept): ` +
+    `${label}: ${reported.length} contrast nodes in the theme's fixed colours on ${pages} pages (kept): ` +
       [...colours].map(([c, n]) => `${c} ×${n}`).join(', '),
   )
 }
