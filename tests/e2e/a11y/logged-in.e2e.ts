@@ -5,7 +5,7 @@ import { report, ROUTES, sweep } from './sweep'
 afterAll(closeBrowser)
 
 describe('accessibility of every page, logged in', () => {
-  test("axe finds no WCAG 2.1 A/AA violation outside the theme's fixed colours", async () => {
+  test("axe finds no WCAG 2.1 A/AA or tap-target violation outside the theme's fixed colours", async () => {
     const { failed, reported } = await sweep(ROUTES, true)
     report('logged in', reported)
     expect(failed).toEqual([])

@@ -1,6 +1,7 @@
 /**
  * The accessibility sweep: every route of the route table opened in a fresh
- * document, then axe-core's WCAG 2.1 A and AA rules run on the page on top.
+ * document, then axe-core's WCAG 2.1 A and AA rules (and WCAG 2.2's tap-target
+ * size) run on the page on top.
  * Contrast findings in the theme's fixed colours (the one theme of the
  * configuration and the tab bar's "#999999") are reported, not failed: those
  * colours stay as the shop's design fixes them.
@@ -13,7 +14,8 @@ import { appUrl, getBrowser, newAccount, seedLogin, TOP } from '../app'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
-export const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+/** WCAG 2.1 A and AA, and from 2.2 AA the tap targets of at least 24 × 24 CSS pixels. */
+export const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
 /** The theme's fixed colours as axe reports them (lower-case #rrggbb). */
 const FIXED = new Set([
