@@ -61,6 +61,9 @@ export function readyToShip(db: Db, o: StoredOrder): boolean {
   return o.lines.some((l) => refundableNum(db, l) > 0)
 }
 
+/** A request's state as the seller waits on it: a return's clock starts again once the buyer's waybill is in. */
+const requestState = (x: StoredAfterSale) => x.status + ':' + (x.express_no ? 'sent' : '')
+
 function syncRequest(db: Db, x: StoredAfterSale): void {
   const line = allOrders(db)
     .find((o) => o.aid === x.orderId)
@@ -111,11 +114,9 @@ export function createSeller(db: Db, scope: SellerScope = { accounts: new Map() 
       const going = isOpen(x.status) || (x.refund_type === '3' && x.status === '4')
       if (x.deleted || !going || isSample(db, x)) continue
       const key = 'aftersale:' + x.aid
-      // a return waits for the buyer's waybill before the clock starts
-      const state = x.status + ':' + (x.express_no ? 'sent' : '')
-      if (due(key, state, x.userId, now) && dealerStep(db, x, now)) {
+      if (due(key, requestState(x), x.userId, now) && dealerStep(db, x, now)) {
         syncRequest(db, x)
-        moved(key, x.status + ':' + (x.express_no ? 'sent' : ''), now)
+        moved(key, requestState(x), now)
         steps++
       }
     }
