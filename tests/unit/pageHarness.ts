@@ -73,3 +73,19 @@ export async function mountPageOf(
 export function callsTo(h: Harness, path: string) {
   return h.api.calls.filter((c) => c.path === path)
 }
+
+/** A delivery address as the server lists it (林晓, Shenzhen Nanshan); `over` changes fields. */
+export function addressRecord(aid: string, over: Record<string, unknown> = {}) {
+  return {
+    aid,
+    label_name: '家',
+    real_name: '林晓',
+    sex: '2',
+    mobile: '13800138000',
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+    detail: '科技园',
+    ...over,
+  }
+}

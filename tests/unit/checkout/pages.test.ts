@@ -12,7 +12,7 @@ import type { ApiReply } from '@/api/types'
 import { store } from '@/store'
 import { resetTicker } from '@/kit/orvo-countdown/ticker'
 import { emitAddressPicked, offAddressPicked, onAddressPicked, type PickedAddress } from '@/services/addressPick'
-import { callsTo, fire, mountPageOf, recordingHarness, type Harness } from '../pageHarness'
+import { addressRecord, callsTo, fire, mountPageOf, recordingHarness, type Harness } from '../pageHarness'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-empty-object-type
 type Page = VueWrapper<ComponentPublicInstance<{}, {}, Record<string, any>>>
@@ -42,17 +42,7 @@ function held<T>() {
   return { promise, release }
 }
 
-const address = {
-  aid: '9',
-  label_name: '家',
-  real_name: '林晓',
-  sex: '2',
-  mobile: '13800138000',
-  province: '广东省',
-  city: '深圳市',
-  district: '南山区',
-  detail: '科技园',
-}
+const address = addressRecord('9')
 
 function block(aid: string, over: Record<string, unknown> = {}) {
   return {

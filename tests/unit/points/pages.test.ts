@@ -11,6 +11,7 @@ import { apiUrls } from '@/api/urls'
 import type { ApiReply } from '@/api/types'
 import { emitAddressPicked } from '@/services/addressPick'
 import { callsTo, fire, harness, held, logIn, openPage, type Harness } from '../catalogue/harness'
+import { addressRecord } from '../pageHarness'
 
 let h: Harness
 
@@ -198,17 +199,7 @@ describe('points confirmation', () => {
   const preview = (extra: Record<string, unknown> = {}) =>
     ok({
       has_address: '1',
-      address: {
-        aid: '9',
-        label_name: '家',
-        real_name: '林晓',
-        sex: '2',
-        mobile: '13800138000',
-        province: '广东省',
-        city: '深圳市',
-        district: '南山区',
-        detail: '1 号',
-      },
+      address: addressRecord('9', { detail: '1 号' }),
       goods_integral: { aid: '2', thumb: '', name: '大米', integral: '500', shop_price: '12.50', number: '1' },
       order_money: '12.50',
       payable_money: '12.50',

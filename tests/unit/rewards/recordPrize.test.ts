@@ -4,6 +4,7 @@ import RecordPrize from '@/pages/ddgl/recordPrize/recordPrize.vue'
 import { apiUrls } from '@/api/urls'
 import { emitAddressPicked } from '@/services/addressPick'
 import { callsTo, fire, harness, held, logIn, ok, openPage, refused, type Harness } from './harness'
+import { addressRecord } from '../pageHarness'
 
 let h: Harness
 
@@ -18,19 +19,8 @@ const row = (id: string, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const address = (aid: string, over: Record<string, unknown> = {}) => ({
-  aid,
-  label_name: '家',
-  real_name: '林晓',
-  sex: '2',
-  mobile: '13800138000',
-  province: '广东省',
-  city: '深圳市',
-  district: '南山区',
-  detail: '科技园' + aid,
-  is_default: '0',
-  ...over,
-})
+const address = (aid: string, over: Record<string, unknown> = {}) =>
+  addressRecord(aid, { detail: '科技园' + aid, is_default: '0', ...over })
 
 let addresses: ReturnType<typeof address>[]
 let rows: Record<string, ReturnType<typeof row>[]>
