@@ -45,6 +45,11 @@ export function asRecord<T extends object = Record<string, unknown>>(value: unkn
   return isRecord(value) ? (value as T) : undefined
 }
 
+/** A record of an answer laid over an empty one: null, a text or a list keeps the empty record. */
+export function recordOver<T extends object>(empty: T, value: unknown): T {
+  return { ...empty, ...asRecord<Partial<T>>(value) }
+}
+
 export function replyRows<T>(vm: Messenger, res: Answer<T[]>): T[] | undefined {
   if (!isOk(res.data)) {
     vm.$message.info(res.data.msg)

@@ -1,6 +1,6 @@
 /** The order record the order pages hold before their first answer, so nested fields can be read at once. */
 import type { OrderButtons, OrderRecord } from '@/api/endpoints'
-import { asList, asRecord } from '@/services/reply'
+import { asList, asRecord, recordOver } from '@/services/reply'
 
 const FLAGS: (keyof OrderButtons)[] = [
   'apply_invoice',
@@ -79,9 +79,9 @@ export function orderOf(data: unknown): OrderRecord {
     ...got,
     goods: asList(got.goods).filter((g) => asRecord(g)),
     order_goods_list: asList(got.order_goods_list).filter((g) => asRecord(g)),
-    btn_list: { ...empty.btn_list, ...asRecord(got.btn_list) },
-    order_info: { ...empty.order_info, ...asRecord(got.order_info) },
-    shop_info: { ...empty.shop_info, ...asRecord(got.shop_info) },
+    btn_list: recordOver(empty.btn_list, got.btn_list),
+    order_info: recordOver(empty.order_info, got.order_info),
+    shop_info: recordOver(empty.shop_info, got.shop_info),
     group_info: { ...(empty.group_info as object), ...asRecord(got.group_info) } as OrderRecord['group_info'],
     group_user: asList(got.group_user),
   }

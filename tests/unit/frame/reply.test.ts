@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { apiUrls } from '@/api/urls'
-import { asList, asRecord, loadRecord, loadRows, replyRecord, replyRows } from '@/services/reply'
+import { asList, asRecord, loadRecord, loadRows, recordOver, replyRecord, replyRows } from '@/services/reply'
 import { ApiError } from '@/services/api'
 import Home from '@/pages/tabBar/home/home.vue'
 import Register from '@/pages/dlzc/register/register.vue'
@@ -39,6 +39,16 @@ describe('the shared reader', () => {
     [0, undefined],
   ])('asRecord(%j) gives %j', (value, want) => {
     expect(asRecord(value)).toEqual(want)
+  })
+
+  test.each([
+    [{ a: 5 }, { a: 5, b: '' }],
+    [{ c: 1 }, { a: 0, b: '', c: 1 }],
+    [null, { a: 0, b: '' }],
+    ['{"a":5}', { a: 0, b: '' }],
+    [[{ a: 5 }], { a: 0, b: '' }],
+  ])('recordOver(empty, %j) gives %j', (value, want) => {
+    expect(recordOver({ a: 0, b: '' }, value)).toEqual(want)
   })
 
   test.each([
