@@ -38,6 +38,10 @@ export function hashTarget(): string {
 
 /** The address of the top page as last mirrored; the hash part only. */
 let mirrored = ''
+/** the id of the top page as last mirrored: a higher one is a page opened since */
+let mirroredId = 0
+/** puts our history entries below the current one back, once the browser back is guarded */
+let fillUp: () => void = () => {}
 
 function addressWith(hash: string): string {
   return location.pathname + location.search + hash
@@ -45,40 +49,64 @@ function addressWith(hash: string): string {
 
 export function mirror(entry: PageEntry | undefined): void {
   const hash = pageHash(entry)
-  if (!hash) return
+  if (!entry || !hash) return
   mirrored = hash
+  // a page opened: the backs since the last one are made good (never while backs arrive, which open nothing)
+  if (entry.id > mirroredId) fillUp()
+  mirroredId = entry.id
   if (location.hash === hash) return
   history.replaceState(history.state, '', addressWith(hash))
 }
 
-const BASE = { rtBase: true }
-const GUARD = { rtGuard: true }
+/** How many history entries of our own stand below the current one after a page opens. */
+export const BACK_ENTRIES = 8
+
+interface OwnEntry {
+  /** the entry's place among ours, 0 the lowest */
+  rtIndex: number
+}
+
+function ownIndex(state: unknown): number | undefined {
+  const i = (state as Partial<OwnEntry> | null)?.rtIndex
+  return typeof i === 'number' && Number.isInteger(i) && i >= 0 ? i : undefined
+}
 
 /**
- * Keeps two history entries of our own: a base entry and a guard entry above
- * it. When the browser goes back it lands on the base entry: we go back a
- * page and put the guard back, so back never goes past the first page. When
- * the user types another hash into the address bar, the browser makes a new
- * entry without our mark: that address is opened as a page (`onAddress`).
+ * Keeps a run of history entries of our own, numbered from 0; the current
+ * one stands at BACK_ENTRIES after a page opens. Each browser back lands an
+ * entry lower, and the distance from the entry we were on is the number of
+ * backs: backs that come faster than we answer them (two at once) still go
+ * back a page each. No entry is added while backs arrive (an entry added
+ * then would count as a back that never came); the run is filled up again
+ * when a page opens, and when the lowest entry is reached, so back never
+ * goes past the first page. When the user types another hash into the
+ * address bar, the browser makes a new entry without our mark: that address
+ * is opened as a page (`onAddress`), and back from it goes back a page.
  */
-export function guardBrowserBack(onBack: () => void, onAddress: (target: string) => void): void {
-  if (!history.state?.rtGuard) {
-    history.replaceState(BASE, '', location.href)
-    history.pushState(GUARD, '', location.href)
+export function guardBrowserBack(onBack: (pages: number) => void, onAddress: (target: string) => void): void {
+  const marked = ownIndex(history.state)
+  let current = marked ?? 0
+  if (marked === undefined) history.replaceState({ rtIndex: 0 } satisfies OwnEntry, '', location.href)
+  fillUp = () => {
+    while (current < BACK_ENTRIES) history.pushState({ rtIndex: ++current } satisfies OwnEntry, '', addressWith(mirrored || location.hash))
   }
+  fillUp()
   window.addEventListener('popstate', (e) => {
-    const state = (e.state ?? null) as { rtBase?: boolean; rtGuard?: boolean } | null
-    if (state?.rtGuard) return
-    if (state?.rtBase) {
-      history.pushState(GUARD, '', addressWith(mirrored || location.hash))
-      onBack()
+    const landed = ownIndex(e.state)
+    if (landed === undefined) {
+      // a new address typed by the user: it becomes our entry above the one we were on
+      const target = hashTarget()
+      current += 1
+      history.replaceState({ rtIndex: current } satisfies OwnEntry, '', addressWith(mirrored || location.hash))
+      if (target && '#' + target !== mirrored) onAddress(target)
       return
     }
-    // a new address typed by the user
-    const target = hashTarget()
-    history.replaceState(BASE, '', location.href)
-    history.pushState(GUARD, '', addressWith(mirrored || location.hash))
-    if (target && '#' + target !== mirrored) onAddress(target)
+    const backs = current - landed
+    current = landed
+    if (current === 0) fillUp()
+    if (backs > 0) onBack(backs)
+    // forward to an entry left above ours (a typed address we came back from): the address stays on the top page
+    else history.replaceState(history.state, '', addressWith(mirrored || location.hash))
   })
 }
 

@@ -173,7 +173,7 @@ export async function startPages(startPage: string, openInitial: (target: string
     for (const fn of document.visibilityState === 'visible' ? showHooks : hideHooks) fn()
   })
   guardBrowserBack(
-    () => void stack.navigateBack(1),
+    (pages) => void stack.navigateBack(pages),
     (target) => openInitial(target),
   )
   if (other) openInitial(other)

@@ -121,6 +121,46 @@ test('logged out, goods-list and ranking prices are masked; the ranking leads to
   await phone.close()
 }, 30000)
 
+/** The pages the runtime holds, the first at the left. */
+const pagesHeld = (page: import('playwright-core').Page) =>
+  page.$$eval('.rt-page', (els) => els.map((e) => e.getAttribute('data-page') ?? ''))
+
+const SEARCH = '/pages/sy/search/search'
+const LIST = '/pages/fl/commodityList/commodityList'
+
+test.each([
+  { backs: 2, left: ['/pages/tabBar/home/home', SEARCH] },
+  // more backs than pages above the first: the first page stays, the app stays open
+  { backs: 5, left: ['/pages/tabBar/home/home'] },
+])(
+  '$backs browser backs sent at once from the goods page go back a page each',
+  async ({ backs, left }) => {
+    const phone = await openPhone()
+    const { page } = phone
+    await openSearch(page, false)
+    await page.locator(`${TOP} input`).fill('苹果')
+    await page.locator(`${TOP} input`).press('Enter')
+    await page.waitForFunction(() => location.hash.includes('commodityList'))
+    await page.locator(`${TOP} [data-testid="goods-card"]`).first().click()
+    await page.waitForFunction(() => location.hash.includes('shopDetail'))
+    expect(await pagesHeld(page)).toEqual(['/pages/tabBar/home/home', SEARCH, LIST, '/pages/fl/shopDetail/shopDetail'])
+
+    // all backs are asked for before the browser has made the first
+    await page.evaluate((n) => {
+      for (let i = 0; i < n; i++) history.back()
+    }, backs)
+    await expect.poll(() => pagesHeld(page)).toEqual(left)
+    await expect.poll(() => topPath(page)).toBe(left.at(-1))
+    expect(page.url().startsWith(appUrl())).toBe(true)
+    // and one more back after them goes back one more page, or stays on the first
+    await page.evaluate(() => history.back())
+    await expect.poll(() => pagesHeld(page)).toEqual(left.slice(0, Math.max(1, left.length - 1)))
+    await expect.poll(() => topPath(page)).toBe('/pages/tabBar/home/home')
+    await phone.close()
+  },
+  30000,
+)
+
 test('a category tap opens the goods list with its cid', async () => {
   const phone = await openPhone()
   const { page } = phone
