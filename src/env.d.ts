@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_DOWNLOAD_URL?: string
   readonly VITE_ANDROID_DOWNLOAD_URL?: string
   readonly VITE_KEFU_HOST?: string
+  readonly VITE_REQUEST_TIME_LIMIT_MS?: string
 }
 
 declare module '*.vue' {

@@ -44,6 +44,8 @@ export const STATIC_URL = RESOURCES_PATH + '/static/images/'
 export const HOME_PAGE_URL = ['/pages/tabBar/home/home']
 export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
 export const PAGE_SIZE = 15
+/** How long a server call may take, its answer read in full, before it ends as a failed connection (ms); VITE_REQUEST_TIME_LIMIT_MS sets another. */
+export const REQUEST_TIME_LIMIT_MS: number = Number(env.VITE_REQUEST_TIME_LIMIT_MS) > 0 ? Number(env.VITE_REQUEST_TIME_LIMIT_MS) : 15000
 /** Development switch; development builds also turn on debug lines. */
 export const IS_DEV: number = env.DEV ? 1 : 0
 export const SERIAL = ''

@@ -1,5 +1,5 @@
 /** The shared services, built once and given to every page by start-up. */
-import { API_BASE_URL, BUSINESS_ORIGINS, LOGIN_PAGE_URL, needLoginPages, tokenName } from '@/config'
+import { API_BASE_URL, BUSINESS_ORIGINS, LOGIN_PAGE_URL, needLoginPages, REQUEST_TIME_LIMIT_MS, tokenName } from '@/config'
 import { apiUrls } from '@/api/urls'
 import { isOk } from '@/api/types'
 import { i18n } from '@/i18n'
@@ -18,6 +18,7 @@ export const $api = createApi({
   businessOrigins: () => BUSINESS_ORIGINS,
   notify: (text) => $message.info(text),
   t: (k) => i18n.t(k),
+  timeLimitMs: REQUEST_TIME_LIMIT_MS,
   debug,
   preloaded: (method, url, headers) => takePreloaded(method, url, headers),
 })

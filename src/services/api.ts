@@ -5,7 +5,8 @@
  * dbPost/dbGet resolve with nothing for a repeat of a request still pending
  * or answered less than REPEAT_WINDOW_MS ago (a double tap on a fast server).
  * An HTTP error status, a body that is not an answer, or a failed connection
- * shows a short message and rejects.
+ * shows a short message and rejects. A call that has not brought its whole
+ * answer within the time limit is given up: it ends as a failed connection.
  */
 import type { ApiParams, ApiReply } from '@/api/types'
 import type { DataOf, ParamsOf } from '@/api/endpoints'
@@ -49,6 +50,8 @@ export interface ApiDeps {
   /** shows a short message (already translated) */
   notify: (text: string) => void
   t: (key: string) => string
+  /** how long a call may take, its answer read in full, before it ends as a failed connection (ms) */
+  timeLimitMs: number
   fetch?: typeof fetch
   debug?: (...args: unknown[]) => void
   /** the clock of the repeat window (Date.now unless a test sets it) */
@@ -61,6 +64,9 @@ export interface ApiDeps {
 export const REPEAT_WINDOW_MS = 1000
 
 type Method = 'GET' | 'POST'
+
+/** the reason of a call given up at the time limit */
+const OVERDUE = Symbol('overdue')
 
 function cleanParams(params: ApiParams | undefined): Record<string, string> {
   const out: Record<string, string> = {}
@@ -112,32 +118,49 @@ export function createApi(deps: ApiDeps) {
       body = JSON.stringify(p)
     }
     deps.debug?.(method, path)
-    let res: Response
-    try {
-      const early = deps.preloaded?.(method, url, headers)
-      const fresh = () => doFetch(url, { method, headers, body })
-      // a started call that failed or was refused is asked again as usual
-      res = early ? await early.then((r) => (r.ok ? r : fresh()), fresh) : await fresh()
-    } catch (e) {
+    const ctrl = new AbortController()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const overdue = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(OVERDUE)
+        ctrl.abort()
+      }, deps.timeLimitMs)
+    })
+    overdue.catch(() => undefined)
+    const networkFault = (e: unknown) => {
       deps.notify(deps.t('服务器太拥挤了~请您稍后重试'))
-      throw new ApiError(e instanceof Error ? e.message : 'network', 0, undefined)
+      return new ApiError(e === OVERDUE ? 'time limit' : e instanceof Error ? e.message : 'network', 0, undefined)
     }
-    let parsed: unknown
     try {
-      parsed = await res.json()
-    } catch {
-      parsed = undefined
+      let res: Response
+      try {
+        const early = deps.preloaded?.(method, url, headers)
+        const fresh = () => doFetch(url, { method, headers, body, signal: ctrl.signal })
+        // a started call that failed or was refused is asked again as usual
+        res = await Promise.race([early ? early.then((r) => (r.ok ? r : fresh()), fresh) : fresh(), overdue])
+      } catch (e) {
+        throw networkFault(e)
+      }
+      let parsed: unknown
+      try {
+        parsed = await Promise.race([res.json(), overdue])
+      } catch (e) {
+        if (e === OVERDUE) throw networkFault(e)
+        parsed = undefined
+      }
+      if (!res.ok) {
+        const text = STATUS_MESSAGES[res.status]
+        deps.notify(text ? deps.t(text) : deps.t('服务器错误!'))
+        throw new ApiError('http ' + res.status, res.status, isReply(parsed) ? parsed : undefined)
+      }
+      if (!isReply(parsed)) {
+        deps.notify(deps.t('服务器错误!'))
+        throw new ApiError('not an answer', res.status, undefined)
+      }
+      return { data: parsed as ApiReply<T>, statusCode: res.status }
+    } finally {
+      clearTimeout(timer)
     }
-    if (!res.ok) {
-      const text = STATUS_MESSAGES[res.status]
-      deps.notify(text ? deps.t(text) : deps.t('服务器错误!'))
-      throw new ApiError('http ' + res.status, res.status, isReply(parsed) ? parsed : undefined)
-    }
-    if (!isReply(parsed)) {
-      deps.notify(deps.t('服务器错误!'))
-      throw new ApiError('not an answer', res.status, undefined)
-    }
-    return { data: parsed as ApiReply<T>, statusCode: res.status }
   }
 
   /**

@@ -125,6 +125,32 @@ test('buy now → confirm → first pay password → cashier', async () => {
   await phone.close()
 }, 60000)
 
+test('a submission the server never answers ends at the time limit with the network message; the order can be sent again', async () => {
+  const login = await newAccount()
+  await seed(login)
+  const phone = await openGoods('海南金钻凤梨', login)
+  const { page } = phone
+  // the page's clock runs as usual until the test moves it on
+  await page.clock.install()
+  await buyNow(page)
+  await expect.poll(() => text(page, 'order-payable')).toBe('￥36.80')
+  // the server takes every submission and never answers it
+  let submissions = 0
+  await page.route('**/m11382/6a5c0e1d2f308', () => {
+    submissions++
+  })
+  await byTestId(page, 'order-submit').click()
+  await expect.poll(() => submissions).toBe(1)
+
+  await page.clock.fastForward(15000)
+  await toast(page, '服务器太拥挤了~请您稍后重试')
+  expect(await topPath(page)).toBe('/pages/ddgl/directOrder/directOrder')
+  // no longer submitting: a tap sends the order again
+  await byTestId(page, 'order-submit').click()
+  await expect.poll(() => submissions).toBe(2)
+  await phone.close()
+}, 60000)
+
 test('address list: add with the region picker, delete after asking', async () => {
   const login = await newAccount()
   const phone = await openPhone({ login, hash: MYHB })

@@ -185,6 +185,7 @@ describe('registration', () => {
       businessOrigins: () => [],
       notify: () => {},
       t: (k) => k,
+      timeLimitMs: 15000,
       fetch: ((url: string) => {
         sent.push(String(url))
         return new Promise(() => {})

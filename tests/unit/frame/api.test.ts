@@ -23,7 +23,7 @@ function server(answer: (req: Sent) => { status?: number; body: string } | Promi
   return { sent, fetch }
 }
 
-function api(fetch: typeof globalThis.fetch, token = 'tok-1', now?: () => number) {
+function api(fetch: typeof globalThis.fetch, token = 'tok-1', now?: () => number, timeLimitMs = 15000) {
   const shown: string[] = []
   const a = createApi({
     baseUrl: () => BASE,
@@ -32,6 +32,7 @@ function api(fetch: typeof globalThis.fetch, token = 'tok-1', now?: () => number
     businessOrigins: () => ['https://shop.example.com', 'https://paas.example.com'],
     notify: (t) => shown.push(t),
     t: (k) => k,
+    timeLimitMs,
     fetch,
     now,
   })
@@ -92,6 +93,90 @@ describe('$api answers', () => {
     const { api: a, shown } = api(fetch as never)
     await expect(a.post('/m11382/1')).rejects.toMatchObject({ statusCode: 0 })
     expect(shown).toEqual(['服务器太拥挤了~请您稍后重试'])
+  })
+})
+
+describe('the time limit', () => {
+  /** a server that takes every request and never answers, or answers its headers and never ends the body */
+  const silent = (part: 'nothing' | 'headers') => {
+    const signals: AbortSignal[] = []
+    const fetch = vi.fn((_url: string, init: { signal: AbortSignal }) => {
+      signals.push(init.signal)
+      if (part === 'nothing') return new Promise(() => {})
+      return Promise.resolve({ ok: true, status: 200, json: () => new Promise(() => {}) } as unknown as Response)
+    })
+    return { fetch, signals }
+  }
+
+  test.each([
+    ['no answer', 'nothing', 'post'],
+    ['no answer', 'nothing', 'get'],
+    ['no answer', 'nothing', 'dbPost'],
+    ['no answer', 'nothing', 'aGet'],
+    ['headers but never the whole body', 'headers', 'aPost'],
+    ['headers but never the whole body', 'headers', 'dbGet'],
+  ] as const)('%s: %s ends at the limit as a failed connection and lets the request go', async (_n, part, op) => {
+    vi.useFakeTimers()
+    try {
+      const s = silent(part)
+      const { api: a, shown } = api(s.fetch as never, 'tok-1', undefined, 15000)
+      const call = a[op]('/m11382/6a5c0e1d2f308', { a: '1' })
+      const settled = vi.fn()
+      call.then(settled, settled)
+      await vi.advanceTimersByTimeAsync(14999)
+      expect(settled).not.toHaveBeenCalled()
+      expect(shown).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(call).rejects.toMatchObject({ statusCode: 0, message: 'time limit' })
+      expect(shown).toEqual(['服务器太拥挤了~请您稍后重试'])
+      expect(s.signals.map((x) => x.aborted)).toEqual([true])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  test('a submit given up at the limit may be sent again at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const s = silent('nothing')
+      const { api: a } = api(s.fetch as never, 'tok-1', undefined, 2000)
+      const first = a.dbPost('/m11382/6a5c0e1d2f308', { a: '1' })
+      first.catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(2000)
+      await expect(first).rejects.toMatchObject({ statusCode: 0 })
+      void a.dbPost('/m11382/6a5c0e1d2f308', { a: '1' }).catch(() => undefined)
+      expect(s.fetch).toHaveBeenCalledTimes(2)
+      await vi.advanceTimersByTimeAsync(2000)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  test('an answer in time is kept: the limit passing later shows nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const s = server(() => reply(1, { ok: 1 }))
+      const { api: a, shown } = api(s.fetch as never, 'tok-1', undefined, 1000)
+      await expect(a.post('/m11382/1')).resolves.toMatchObject({ data: { code: 1 } })
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(shown).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  test('the named calls end at the limit too, rejecting with nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const s = silent('nothing')
+      const { api: a } = api(s.fetch as never, 'tok-1', undefined, 1000)
+      const call = createNamedCalls(a).$post('6888aa3db8075', {})
+      call.catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(1000)
+      await expect(call).rejects.toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

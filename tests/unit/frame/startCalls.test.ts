@@ -48,6 +48,7 @@ function appApi(net: ReturnType<typeof network>, token = '', now = () => Date.no
     businessOrigins: () => [],
     notify: (t) => shown.push(t),
     t: (k) => k,
+    timeLimitMs: 15000,
     fetch: net.fetch as never,
     preloaded: (method, url, headers) => takePreloaded(method, url, headers, window.__startCalls, now()),
   })
