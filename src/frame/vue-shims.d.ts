@@ -45,13 +45,13 @@ declare module 'vue' {
     richTextFormat(html: unknown): string
   }
   interface ComponentCustomOptions {
-    onLoad?(this: ComponentPublicInstance, query: Record<string, string>): unknown
-    onShow?(this: ComponentPublicInstance): unknown
-    onHide?(this: ComponentPublicInstance): unknown
-    onUnload?(this: ComponentPublicInstance): unknown
-    onPullDownRefresh?(this: ComponentPublicInstance): unknown
-    onReachBottom?(this: ComponentPublicInstance): unknown
-    onPageScroll?(this: ComponentPublicInstance, e: { scrollTop: number }): unknown
+    onLoad?(query: Record<string, string>): unknown
+    onShow?(): unknown
+    onHide?(): unknown
+    onUnload?(): unknown
+    onPullDownRefresh?(): unknown
+    onReachBottom?(): unknown
+    onPageScroll?(e: { scrollTop: number }): unknown
   }
 }
 

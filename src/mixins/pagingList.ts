@@ -63,14 +63,13 @@ export const pagingListMixin = defineComponent({
     }
   },
   onLoad() {
-    const vm = this as unknown as { allowOnloadGetList: boolean; pagingListToggle(): Promise<void> }
-    if (vm.allowOnloadGetList) void vm.pagingListToggle()
+    if (this.allowOnloadGetList) void this.pagingListToggle()
   },
   onReachBottom() {
-    void (this as unknown as { pagingListNextPage(): Promise<void> }).pagingListNextPage()
+    void this.pagingListNextPage()
   },
   onPullDownRefresh() {
-    void (this as unknown as { pagingListOnRefresh(): Promise<void> }).pagingListOnRefresh()
+    void this.pagingListOnRefresh()
   },
   methods: {
     /** The filter of the list; pages define their own, returning `pagingListPostDataContent`. */

@@ -19,7 +19,7 @@ export function columnArticleMixin(columnId: string) {
     data() {
       return { dataMessage: emptyArticle() }
     },
-    onLoad() {
+    onLoad(): Promise<void> {
       return this.queryEssayFunc()
     },
     methods: {

@@ -32,7 +32,7 @@ export const phoneCheckMixin = defineComponent({
       xianshi: false,
     }
   },
-  onLoad() {
+  onLoad(): Promise<void> {
     return this.getUserinfoFunc()
   },
   methods: {

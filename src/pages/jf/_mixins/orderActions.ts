@@ -34,6 +34,8 @@ export const orderActionsMixin = defineComponent({
   },
   methods: {
     orderActions,
+    /** What follows a done action: the page that takes this mixin gives its own. */
+    afterOrderAction(_action: OrderAction): void {},
     getcancleIDFunc(orderSn: unknown) {
       this.actionOrderSn = String(orderSn ?? '')
       this.popupShow1718700001103 = true
@@ -68,7 +70,7 @@ export const orderActionsMixin = defineComponent({
         this.popupShow1718700001102 = false
         this.popupShow1718700001103 = false
         this.$message.info(this.$t(DONE[action]))
-        ;(this as unknown as { afterOrderAction(a: OrderAction): void }).afterOrderAction(action)
+        this.afterOrderAction(action)
       } finally {
         this.orderActing = false
       }
