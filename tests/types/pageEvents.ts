@@ -4,21 +4,7 @@
  * error there too; a mixin's events see the mixin and what it declares.
  */
 import { defineComponent } from 'vue'
-
-const countingMixin = defineComponent({
-  data() {
-    return { shows: 0 }
-  },
-  onShow() {
-    this.shows += 1
-    // @ts-expect-error the mixin has no such field
-    this.nonexistentField = 1
-  },
-  methods: {
-    /** what follows a show; the page that takes the mixin gives its own */
-    afterShow(): void {},
-  },
-})
+import { countingMixin } from './countingMixin'
 
 export default defineComponent({
   mixins: [countingMixin],
