@@ -7,7 +7,7 @@ import type { Db } from '../db'
 import { fileUrl } from '../db'
 import { ordersOf, type StoredOrder } from '../shop/orders'
 import type { OrderMessage, PlatformArticle } from '../../src/api/endpoints'
-export { plainText } from '../../src/services/text'
+export { plainText } from '../../src/shared/text'
 
 interface ReadState {
   messages: Set<string>

@@ -8,7 +8,7 @@
  */
 import type { RouteModule } from '../app'
 import type { CourierRow, InvoiceRecord, ReasonEntry, RefundTypeOption } from '../../src/api/endpoints'
-import { isTaxNumber } from '../../src/kit/invoice/taxNumber'
+import { isTaxNumber } from '../../src/shared/taxNumber'
 import { fileUrl, type Db } from '../db'
 import { ok, refuse } from '../reply'
 import { money } from '../checkout/pricing'

@@ -4,7 +4,7 @@
  */
 import type { GoodsDetail, GoodsPackage } from '@/api/endpoints/goods'
 import { parseQuery } from '@/runtime'
-import { readParam } from '@/kit/catalogue/links'
+import { readParam } from '@/shared/links'
 import { asList } from './reply'
 
 export const GOODS_PAGE_PATH = 'pages/fl/shopDetail/shopDetail'

@@ -6,7 +6,7 @@ import { createStore, type Store } from 'vuex'
 import { LANGUAGES, LOCALE, type Language } from '@/config'
 import type { UserRecord } from '@/api/endpoints'
 import { device, storage } from '@/runtime'
-import { clearInvoiceForm } from '@/kit/invoice/handover'
+import { clearInvoiceForm } from '@/services/invoiceHandover'
 import { LOGIN_KEY } from '@/config/keys'
 
 export { LOGIN_KEY }

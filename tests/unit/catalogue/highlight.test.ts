@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { highlightName, MARK_CLOSE, MARK_OPEN } from '@/kit/catalogue/highlight'
-import { goodsListLink, readParam } from '@/kit/catalogue/links'
+import { goodsListLink, readParam } from '@/shared/links'
 import { cleanRecognised, recognisedText } from '@/kit/catalogue/voice'
 
 const m = (ch: string) => MARK_OPEN + ch + MARK_CLOSE

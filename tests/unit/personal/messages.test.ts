@@ -7,7 +7,7 @@ import NewDetail from '@/pages/wd/newDetail/newDetail.vue'
 import { apiUrls } from '@/api/urls'
 import { createCustomerChatServer, customerChatServer, wholeSeconds } from '@/services/customerChat'
 import type { HttpRequest } from '@/runtime'
-import { plainText } from '@/services/text'
+import { plainText } from '@/shared/text'
 import { callsTo, fire, harness, held, logIn, ok, openPage, refused, userRecord, type Harness } from './harness'
 
 const runtime = vi.hoisted(() => ({ stopped: [] as unknown[] }))

@@ -9,7 +9,7 @@ import InviteRecord from '@/pages/wd/inviteRecord/inviteRecord.vue'
 import { apiUrls } from '@/api/urls'
 import { LOGIN_PAGE_URL } from '@/config'
 import { bridge, storage } from '@/runtime'
-import { INVOICE_KEY } from '@/kit/invoice/handover'
+import { INVOICE_KEY } from '@/services/invoiceHandover'
 import { callsTo, harness, logIn, ok, openPage, store, userRecord, type Harness } from '../personal/harness'
 
 let h: Harness

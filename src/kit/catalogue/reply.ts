@@ -1,2 +1,0 @@
-/** The list-answer rule lives with the shared reader of answers. */
-export { replyRows } from '@/services/reply'
