@@ -43,3 +43,8 @@ export async function httpRequest<T = unknown>(req: HttpRequest, doFetch: typeof
     clearTimeout(timer)
   }
 }
+
+/** The browser's own fetch, for the server-call service, which reads its answers itself. */
+export function netFetch(input: string, init?: RequestInit): Promise<Response> {
+  return fetch(input, init)
+}

@@ -31,8 +31,9 @@ export async function paintPoster(spec: PainterSpec): Promise<string> {
   return paint(spec)
 }
 export { parseQuery, splitTarget } from './query'
-export { browserAgent, openAddress } from './location'
-export { httpRequest } from './http'
+export { browserAgent, openAddress, pageAddress } from './location'
+export { httpRequest, netFetch } from './http'
+export { inertElement, styleVariable } from './dom'
 export { takePreloaded } from './startCalls'
 export { inlinePicture, inlineSymbol } from './inlinePictures'
 export { default as StaticPicture } from './StaticPicture.vue'

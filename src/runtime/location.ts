@@ -1,4 +1,4 @@
-/** The browser of the web edition: its user-agent text, and leaving for another address. */
+/** The browser of the web edition: its user-agent text, the page's own address, and leaving for another address. */
 
 export function browserAgent(): string {
   return typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '')
@@ -8,4 +8,9 @@ export function browserAgent(): string {
 export function openAddress(url: string): void {
   if (typeof window === 'undefined' || !url) return
   window.location.href = url
+}
+
+/** The address of the app's page, against which relative addresses resolve. */
+export function pageAddress(): string {
+  return typeof location === 'undefined' ? 'http://localhost/' : location.href
 }

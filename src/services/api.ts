@@ -10,6 +10,7 @@
  */
 import type { ApiParams, ApiReply } from '@/api/types'
 import type { DataOf, ParamsOf } from '@/api/endpoints'
+import { netFetch, pageAddress } from '@/runtime'
 
 export interface ApiResponse<T = unknown> {
   data: ApiReply<T>
@@ -83,7 +84,7 @@ function isReply(body: unknown): body is ApiReply {
 }
 
 export function createApi(deps: ApiDeps) {
-  const doFetch = deps.fetch ?? ((...a: Parameters<typeof fetch>) => fetch(...a))
+  const doFetch = deps.fetch ?? netFetch
   const now = deps.now ?? (() => Date.now())
   /** submit key → the time until which a repeat is dropped (Infinity while pending) */
   const blocked = new Map<string, number>()
@@ -94,9 +95,9 @@ export function createApi(deps: ApiDeps) {
 
   function mayCarryToken(url: string): boolean {
     try {
-      const origin = new URL(url, typeof location === 'undefined' ? 'http://localhost' : location.href).origin
+      const origin = new URL(url, pageAddress()).origin
       const base = deps.baseUrl()
-      const baseOrigin = base ? new URL(base, typeof location === 'undefined' ? 'http://localhost' : location.href).origin : ''
+      const baseOrigin = base ? new URL(base, pageAddress()).origin : ''
       return origin === baseOrigin || deps.businessOrigins().includes(origin)
     } catch {
       return false

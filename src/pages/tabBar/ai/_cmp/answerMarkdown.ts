@@ -21,6 +21,7 @@ import typescript from 'highlight.js/lib/languages/typescript'
 import xml from 'highlight.js/lib/languages/xml'
 import katex from 'katex'
 import createDOMPurify from 'dompurify'
+import { inertElement } from '@/runtime'
 import { reportError } from '@/services/log'
 
 const languages = { bash, css, java, javascript, json, python, sql, typescript, xml }
@@ -121,7 +122,7 @@ let purifier: Purifier | undefined
 
 function getPurifier(): Purifier {
   if (purifier) return purifier
-  const p = createDOMPurify(window)
+  const p = createDOMPurify()
   // set once: the options are not parsed again for every block
   p.setConfig({ ...PURIFY_OPTIONS, IN_PLACE: true })
   // a link that opens elsewhere never gets a handle on the app
@@ -145,9 +146,7 @@ function getPurifier(): Purifier {
 export function sanitizeAnswer(html: string): string {
   if (!html) return ''
   // parsed into an inert template (nothing loads or runs there) and cleaned in place: no new document per call
-  const template = document.createElement('template')
-  template.innerHTML = '<div>' + html + '</div>'
-  const root = template.content.firstElementChild
+  const root = inertElement('<div>' + html + '</div>')
   if (!root) return ''
   getPurifier().sanitize(root)
   return root.innerHTML
