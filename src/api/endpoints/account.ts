@@ -73,25 +73,41 @@ export interface AccountEndpoints {
   post5f6db4db8abcf: { params: { mobile: string; code: string; type: string }; data: CheckTicket }
   /** the newest cancellation request */
   post637c4deb97aa9: { params: { sort_type: string }; data: CancellationRequest }
-  /** column article */
+  /** the article of a content column (agreements, notices, rules) */
   post641568f1b6f87: { params: { column_id: string }; data: ColumnArticle }
+  /** login by phone and password */
   post6a1b2c3d4e501: { params: { mobile: string; password: string }; data: SignInAnswer }
+  /** login by phone and SMS code (purpose "3"); an unknown number gets a new account */
   post6a1b2c3d4e502: { params: { mobile: string; code: string }; data: SignInAnswer }
+  /** withdraw a pending cancellation with the hold ticket of a login answer; completes the login */
   post6a1b2c3d4e503: { params: { hold_ticket: string }; data: { userinfo: LoginUser } }
+  /** WeChat quick login with the code of the phone's WeChat service */
   post6a1b2c3d4e504: { params: { code: string }; data: WechatAnswer }
+  /** bind a phone to a WeChat quick login and log in */
   post6a1b2c3d4e505: {
     params: { bind_ticket: string; mobile: string; code: string; password: string; invite_code: string }
     data: SignInAnswer
   }
+  /** set a new login password by phone and SMS code (purpose "2") */
   post6a1b2c3d4e506: { params: { mobile: string; code: string; password: string }; data: None }
+  /** reasons offered for an account cancellation */
   post6a1b2c3d4e507: { params: None; data: CancellationReason[] }
+  /** what a cancelled account gives up, as HTML */
   post6a1b2c3d4e508: { params: None; data: { content: string } }
+  /** submit an account cancellation */
   post6a1b2c3d4e509: { params: { cancel_type: string; cancel_reason: string }; data: { aid: string; mobile: string } }
+  /** the account's security facts: whether a login password is set (`falg`) */
   post6a1b2c3d4e50a: { params: None; data: SecurityFacts }
+  /** change the login password by the old one */
   post6a1b2c3d4e50b: { params: { old_password: string; password: string }; data: None }
+  /** set the login password after the bound-phone check */
   post6a1b2c3d4e50c: { params: { ticket: string; password: string }; data: None }
+  /** check the old pay password; answers a ticket for the change */
   post6a1b2c3d4e50d: { params: { pay_password: string }; data: CheckTicket }
+  /** set the first pay password (only while none is set) */
   post6a1b2c3d4e50e: { params: { pay_password: string }; data: None }
+  /** change the pay password with the ticket of a check step */
   post6a1b2c3d4e50f: { params: { ticket: string; pay_password: string }; data: None }
+  /** bind a new phone with the ticket of the old-phone check */
   post6a1b2c3d4e510: { params: { ticket: string; mobile: string; code: string }; data: { userinfo: UserRecord } }
 }

@@ -98,12 +98,19 @@ export interface CourierRow {
 }
 
 export interface AfterSalesEndpoints {
+  /** the user's invoice headers */
   post641848d371e2f: { params: Record<never, never>; data: InvoiceHeader[] }
+  /** add an invoice header */
   post641ec735afc0f: { params: InvoiceHeaderForm; data: InvoiceHeader }
+  /** save changes to an invoice header */
   post641ec88074922: { params: InvoiceHeaderForm & { aid: string }; data: InvoiceHeader }
+  /** delete an invoice header */
   post641ec9d300c00: { params: { aid: string }; data: null }
+  /** make an invoice header the default one */
   post647efc94037dd: { params: { aid: string }; data: null }
+  /** the user's issued invoices, paged */
   post66f22e1c95f85: { params: PageParams; data: ApiPage<InvoiceRecord> }
+  /** the couriers a return can be sent with */
   post6427e3a822643: { params: Record<never, never>; data: CourierRow[] }
   /** the after-sales records of one order goods line */
   post6a8e1f0a2b301: { params: { order_goods_id: string } & PageParams; data: ApiPage<AfterSaleRecord> }

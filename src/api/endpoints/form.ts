@@ -12,11 +12,13 @@ export interface UploadedPicture {
 }
 
 export interface FormEndpoints {
+  /** send an SMS code: mobile, type (purpose "1" to "5") */
   post6a1f3c9e20b41: {
     params: { mobile: string; type: SmsType | string }
     /** the number of seconds before another code may be asked for */
     data: { expire: number }
   }
+  /** upload one picture (multipart field "file"); answers its address and id */
   post6a1f3c9e20b57: {
     params: { file?: string }
     data: UploadedPicture

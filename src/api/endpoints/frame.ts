@@ -22,6 +22,8 @@ export interface AppVersionInfo {
 }
 
 export interface FrameEndpoints {
+  /** the app mode: full or reduced, and the invite code reduced registration sends */
   post6683a8da8334d: { params: Record<never, never>; data: ModeSwitch }
+  /** whether a page shows its store elements, by the page's route path */
   post6758eb9165329: { params: { path: string }; data: PageSwitch }
 }

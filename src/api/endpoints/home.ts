@@ -82,19 +82,31 @@ export interface RegionPrice {
 }
 
 export interface HomeEndpoints {
+  /** the home tab's category strip */
   post641590baa0d47: { params: Record<never, never>; data: HomeCategory[] }
+  /** the category grid of the all tab */
   post641e5f0526964: { params: { is_page: string }; data: CategoryGrid }
+  /** the grid, categories and ads under one category tab */
   post641591a873763: { params: { pid: string | number }; data: SecondaryCategories }
+  /** flash-sale goods, kept by the home tab without showing them */
   post641aecd93aa49: { params: { page: string; list_rows: string }; data: SeckillReply }
+  /** group-buying goods, paged, kept by the home tab without showing them */
   post641eb8b1ee7fe: { params: { page: string; list_rows: string }; data: ApiPage<unknown> }
+  /** recommended stores, each with a few of its goods, paged */
   post641e88b843d57: {
     params: { is_goods: string; goods_num: string; page: string; list_rows: string; is_recommend: string }
     data: ApiPage<RecommendedStore>
   }
+  /** whether a scanned lottery code still has draws left (1 when it has) */
   post68ac296361364: { params: { order_goods_list_id: string }; data: number | string }
+  /** the platform articles of a category ("8" mall headlines, "2" help), paged */
   post64219a95b6200: { params: { category_id: string } & PageParams; data: ApiPage<PlatformArticle> }
+  /** the market price categories with their average prices today */
   post689058f554940: { params: Record<never, never>; data: PriceCategory[] }
+  /** the prices of one market price category by region */
   post689017b4ad4a2: { params: { freeclassificationlist_id: string }; data: RegionPrice[] }
+  /** the categories (tabs) of the mall headlines */
   post6a2f1c0e8b3d4: { params: Record<never, never>; data: ArticleCategory[] }
+  /** one platform article by its id (`article_id`) */
   post6a2f1c0e8b3d5: { params: { article_id: string }; data: PlatformArticle }
 }

@@ -12,6 +12,7 @@ export interface LatestAppVersion {
 }
 
 export interface KitEndpoints {
+  /** latest version of an app edition, for the update check */
   post68d3f2a1c5b7e: {
     params: { app_ident: string; platform: string; version: string }
     data: LatestAppVersion

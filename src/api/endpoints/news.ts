@@ -83,16 +83,25 @@ export interface PartnerGoods {
 }
 
 export interface NewsEndpoints {
+  /** the news categories */
   post6888aa3db8075: { params: Record<never, never>; data: NewsCategory[] }
+  /** the news articles of a category, filtered by a title word */
   post6888ab27815b1: { params: { title: string; freeinformationclassification_id: string }; data: NewsRow[] }
+  /** one news article */
   post6888ab807e9e8: { params: { aid: string }; data: NewsDetail }
+  /** add a news article to the user's favourites, or take it out */
   post6888ba0bbf368: { params: { aid: string }; data: null }
+  /** the quiz questions */
   post6843e0a037e8c: { params: Record<never, never>; data: QuizQuestion[] }
-  /** `zuoti_data`: the answers as compact JSON text */
+  /** send the quiz answers for a score; `zuoti_data`: the answers as compact JSON text */
   post6843a501c8cc0: { params: { zuoti_data: string }; data: QuizScore }
+  /** a user's public profile */
   post6444f4903142d: { params: { user_id: string }; data: PublicProfile }
+  /** a seller's goods in a customer-service chat, on sale or off, paged */
   post642e81587f886: { params: { type: string; partner_id: string } & PageParams; data: ApiPage<PartnerGoods> }
+  /** put a seller's goods on sale or take it off */
   post642e84501461b: { params: { partner_id: string; goods_id: string; is_sale: string }; data: null }
+  /** delete a seller's goods */
   post642e85ecdd248: { params: { partner_id: string; goods_id: string }; data: null }
   /** follows the user, or takes the follow back; `is_follow` "1": now followed */
   post6444eb51a4236: { params: { idol_user_id: string }; data: { is_follow: string } }

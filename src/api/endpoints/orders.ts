@@ -294,38 +294,67 @@ export interface AfterSaleRecord {
 }
 
 export interface OrdersEndpoints {
+  /** the number of goods in the cart, for the cart badges */
   post62c6909e6ce4f: { params: { type: 'diy' }; data: CartCount }
+  /** the user's delivery addresses */
   post636f7683cf195: { params: Record<never, never>; data: ApiPage<AddressRecord> }
+  /** one address of the caller, for the address form */
   post6a5c0e1d2f301: { params: { id: string }; data: AddressRecord }
+  /** add an address */
   post6a5c0e1d2f302: { params: AddressForm; data: AddressRecord }
+  /** save changes to an address */
   post6a5c0e1d2f303: { params: AddressForm & { id: string }; data: AddressRecord }
+  /** delete an address */
   post6a5c0e1d2f304: { params: { id: string }; data: null }
+  /** make an address the default one */
   post6a5c0e1d2f305: { params: { id: string }; data: null }
+  /** the cart, by store */
   post62bebd70c4bad: { params: Record<never, never>; data: CartItem[] }
+  /** move cart lines to the user's favourites */
   post62c0087912574: { params: CartIdsParams; data: null }
+  /** delete cart lines */
   post62beb3fca0209: { params: CartIdsParams; data: null }
+  /** set the quantity of a cart line */
   post64144ab8dc6c6: { params: { cart_id: string; num: string | number }; data: null }
+  /** change the specification of a cart line */
   post641312cc712d2: {
     params: { cart_id: string; sku_id: string; sku_name: string; shop_price?: string | number; num: string | number }
     data: null
   }
+  /** the checkout preview of a buy-now choice, a package or a cart selection */
   post6a5c0e1d2f306: { params: CheckoutParams; data: OrderPreview }
+  /** the coupons a store's goods of the checkout can use */
   post6a5c0e1d2f307: { params: CheckoutParams & { store_id: string }; data: StoreCouponRow[] }
+  /** submit the order */
   post6a5c0e1d2f308: { params: SubmitParams; data: { order_sn: string; order_type: string } }
+  /** what the cashier shows for an unpaid order: amount, time left, methods, balance */
   post6a5c0e1d2f309: { params: { order_sn: string; order_type: string }; data: PayableInfo }
+  /** pay an order */
   post6a5c0e1d2f30a: { params: PayParams; data: PayAnswer }
+  /** how and when an order was paid, for the payment result */
   post64215178a23ec: { params: { order_sn: string }; data: PaymentResult }
+  /** the lucky-draw chances a paid order won */
   post641846f0a19d3: { params: { order_money: string; order_sn: string }; data: LotteryChances }
+  /** the user's orders of one status tab, paged */
   post62c8f31da5eaa: { params: { type: string } & PageParams; data: ApiPage<OrderRecord> }
+  /** one order with its goods lines */
   post62c92b9d5ada3: { params: { order_id: string; order_type?: string; is_comment?: string }; data: OrderRecord }
+  /** delete an order */
   post6447c3b69f234: { params: { order_id: string }; data: null }
+  /** cancel an unpaid order with a reason */
   post62cb8b8438141: { params: { order_id: string; return_id: string }; data: null }
+  /** the reasons offered for cancelling an order */
   post641ae6544d2d5: { params: { type: string; list_rows?: string; sort_type?: string }; data: ReasonEntry[] }
+  /** remind the seller to ship an order */
   post62bec4f86725d: { params: { order_id: string }; data: null }
+  /** confirm the receipt of an order */
   post64218bff49e61: { params: { order_id: string }; data: null }
+  /** apply for an invoice for an order with a chosen header */
   post641ebe3244065: { params: { order_id: string; invoice_header_id: string }; data: null }
+  /** the user's after-sales records, paged */
   post6427d125edfc5: { params: PageParams; data: ApiPage<AfterSaleRecord> }
+  /** delete an after-sales record */
   post6427dbbacba58: { params: { id: string }; data: null }
-  /** `goods_comment`: JSON text of the entries, one per goods line ({ aid, star, content, thumb, ... }) */
+  /** evaluate the goods lines of an order; `goods_comment`: JSON text of the entries, one per goods line ({ aid, star, content, thumb, ... }) */
   post64218d79d9401: { params: { order_id: string; goods_comment: string }; data: null }
 }

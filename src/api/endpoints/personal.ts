@@ -146,23 +146,38 @@ export interface ProfileFields {
 type None = Record<never, never>
 
 export interface PersonalEndpoints {
+  /** the current user record */
   post5c78c4772da97: { params: None; data: UserRecord }
+  /** the unread counts of articles, messages and chats */
   post64241ca6cf066: { params: None; data: UnreadCounts }
+  /** the user's order counts per state, for the order shortcuts */
   post644ceb577e29e: { params: None; data: OrderCounts }
+  /** the user's counts of favourites, footprints and follows */
   post657c0f93428d9: { params: None; data: CollectCounts }
+  /** the customer-service chat link for a store, goods and specification */
   post64897f6fd5486: { params: { store_id: string; goods_id?: string; sku_id?: string }; data: ChatLink }
+  /** the account summary, kept by the personal centre without showing it */
   post636de668c7eb0: { params: None; data: AccountSummary }
+  /** the share totals, kept by the personal centre without showing them */
   post64254d2ad5999: { params: None; data: ShareTotals }
   /** the merchant-settlement state, 0 to 6 */
   post63732dbecbc14: { params: None; data: number }
+  /** the site's settings: phone, licence and about texts */
   post64cdb895b79ba: { params: None; data: SiteSettings }
   /** one public site setting by its name */
   post64534cbb2c352: { params: { code: string }; data: string }
+  /** the message categories of the message centre with their latest message */
   post649a96d7625ae: { params: None; data: MessageCategory[] }
+  /** one platform message by its id (`article_id`) */
   post641576c24de11: { params: { article_id: string }; data: PlatformArticle }
+  /** save the user's profile */
   post5cb54af125f1c: { params: ProfileFields; data: { userinfo: SavedUser } }
+  /** the order messages of a message category, paged */
   post6a7e1c40b2d01: { params: { id: string } & PageParams; data: ApiPage<OrderMessage> }
+  /** marks one order message read */
   post6a7e1c40b2d02: { params: { id: string }; data: { is_read: number } }
+  /** the platform announcements, paged */
   post6a7e1c40b2d03: { params: PageParams; data: ApiPage<PlatformArticle> }
+  /** saves the nickname alone */
   post6a7e1c40b2d04: { params: { nickname: string }; data: { userinfo: SavedUser } }
 }

@@ -155,22 +155,37 @@ export type PointsOrderTab = 'all' | 'unpay' | 'shipped' | 'received' | 'Complet
 type OrderSn = { order_sn: string }
 
 export interface PointsEndpoints {
+  /** the recent exchanges for the points-mall ticker */
   post6b30a1c2d3e01: { params: Record<never, never>; data: PointsExchangeNotice[] }
+  /** the points goods, paged */
   post6b30a1c2d3e02: { params: PageParams; data: ApiPage<PointsGoodsRow> }
+  /** one points goods item */
   post6b30a1c2d3e03: { params: { commodity_id: string }; data: PointsGoods }
+  /** the exchange rules ("1") or the sign-in rules ("2"), as HTML */
   post6b30a1c2d3e04: { params: { type: PointsRulesType }; data: PointsRules }
+  /** the user's sign-ins of one month */
   post6b30a1c2d3e05: { params: { month: string }; data: SignCalendar }
+  /** sign in for today; answers the points earned */
   post6b30a1c2d3e06: { params: Record<never, never>; data: { score: string } }
+  /** the user's points history of a tab and a time range, paged */
   post6b30a1c2d3e07: {
     params: PageParams & { type: PointsLedgerTab; starttime: string; endtime: string }
     data: ApiPage<PointsLedgerEntry>
   }
+  /** the confirmation of a points exchange: goods, address, what it costs */
   post6b30a1c2d3e08: { params: PointsOrderParams; data: PointsOrderPreview }
+  /** place a points order */
   post6b30a1c2d3e09: { params: PointsOrderParams; data: PointsOrderPlaced }
+  /** the user's points orders of one status tab, paged */
   post6b30a1c2d3e0a: { params: PageParams & { type: PointsOrderTab }; data: ApiPage<PointsOrderRow> }
+  /** cancel a points order */
   post6b30a1c2d3e0b: { params: OrderSn; data: null }
+  /** delete a points order */
   post6b30a1c2d3e0c: { params: OrderSn; data: null }
+  /** remind the seller to ship a points order */
   post6b30a1c2d3e0d: { params: OrderSn; data: null }
+  /** confirm the receipt of a points order */
   post6b30a1c2d3e0e: { params: OrderSn; data: null }
+  /** one points order with its goods and address */
   post6b30a1c2d3e0f: { params: OrderSn; data: PointsOrderDetail }
 }

@@ -98,17 +98,26 @@ export interface QuestionsEndpoints {
   /** switches the viewer's like of an evaluation */
   post641ae9cf8abed: { params: { gc_id: string }; data: null }
 
+  /** the questions of a goods item, paged */
   post6ee4b9e49d53c: { params: { goods_id: string; question_content?: string } & Paging; data: ApiPage<GoodsQuestionRow> }
+  /** ask a question */
   post6ffff1bbb2878: { params: { goods_id: string; content: string }; data: null }
+  /** one question with its answers */
   post699dce7103aad: { params: { question_id: string }; data: QuestionDetail }
+  /** follow or unfollow a question */
   post68d1473478300: { params: { question_id: string }; data: { is_follow: string } }
+  /** like or unlike an answer */
   post684546ede25f8: { params: { answer_id: string }; data: { is_likes: string; like_num: number } }
+  /** delete one's own question */
   post65b3674f75ece: { params: { question_id: string }; data: null }
-  /** `is_anonymous` "1" hides the author */
+  /** answer a question; `is_anonymous` "1" hides the author */
   post6223123adfc72: { params: { question_id: string; content: string; is_anonymous: string }; data: null }
+  /** my questions, answers, follows or likes, paged */
   post663b8c0216103: { params: { type: MyQaTab; goods_id?: string } & Paging; data: ApiPage<MyQaEntry> }
+  /** my counts per tab */
   post610f520d80b70: { params: Record<never, never>; data: QaCounts }
+  /** remove one entry of my questions and answers */
   post607db0e0b43bc: { params: { type: MyQaTab; question_id: string; goodsquestion_id: string; answer_id: string }; data: null }
-  /** `mobile` is masked; empty when the code names nobody */
+  /** the inviter of an invite code; `mobile` is masked, empty when the code names nobody */
   post6eb8bd379a483: { params: { invite_code: string }; data: { mobile: string } }
 }

@@ -51,8 +51,12 @@ export interface PrizeRecord {
 export type PrizeListType = '0' | '1' | '4'
 
 export interface RewardsEndpoints {
+  /** the eight prize cells of the lucky draw ("1"), or a draw ("2") */
   post64184867b61c6: { params: { type: '1' | '2'; pieces: '8'; order_goods_list_id?: string }; data: PrizeBoard | PrizeDraw }
+  /** the user's prize records of a tab, paged */
   post64184ea084828: { params: { type: PrizeListType } & PageParams; data: ApiPage<PrizeRecord> }
+  /** apply for a won prize to be mailed to an address */
   post641850c8714f7: { params: { id: string; address_id: string }; data: null }
+  /** confirm the receipt of a mailed prize */
   post64185ea14ccdd: { params: { id: string }; data: null }
 }

@@ -81,19 +81,30 @@ export interface FeedbackRecord {
 
 /** Several ids travel joined by ",". */
 export interface SettingsEndpoints {
+  /** the user's favourite goods, paged */
   post636cabd662b22: { params: { type: string } & PageParams; data: ApiPage<CollectedGoods> }
+  /** the user's favourite news articles, paged */
   post68908bb67db8a: { params: PageParams; data: ApiPage<NewsRow> }
   /** the goods favourite: one id toggles it; several ids only take them out */
   post636caf10164ce: { params: { goods_id: string | number }; data: { is_collect: string } }
+  /** the users the user invited, filtered by a word, paged */
   post6891b1fe5dfaa: { params: { keyword: string } & PageParams; data: ApiPage<InviteeRecord> }
+  /** one help article by its id (`article_id`) */
   post64219c5dc8d0d: { params: { article_id: string }; data: PlatformArticle }
+  /** the feedback types */
   post6414719bdc956: { params: { user_type: string }; data: FeedbackType[] }
+  /** send feedback with its type, text and pictures */
   post6414724b96f3f: { params: { type_id: string; body: string; thumb: string }; data: null }
+  /** the user's feedback records, paged */
   post641472eb35317: { params: { user_type: string } & PageParams; data: ApiPage<FeedbackRecord> }
+  /** the invite share record: QR picture and the link to share */
   post6a8c5e21f0301: { params: Record<never, never>; data: InviteShare }
-  /** `start_time` and `end_time` "YYYY-MM-DD", both empty for no range */
+  /** the user's footprints, paged; `start_time` and `end_time` "YYYY-MM-DD", both empty for no range */
   post6a8c5e21f0302: { params: { start_time: string; end_time: string } & PageParams; data: ApiPage<FootprintEntry> }
+  /** deletes picked footprints */
   post6a8c5e21f0303: { params: { id: string }; data: null }
+  /** the stores the user follows, paged */
   post6a8c5e21f0304: { params: PageParams; data: ApiPage<FollowedStore> }
+  /** ends the following of one store */
   post6a8c5e21f0305: { params: { store_id: string }; data: null }
 }
