@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ApiError, createApi, createNamedCalls, REPEAT_WINDOW_MS, STATUS_MESSAGES } from '@/services/api'
 
 const BASE = 'https://shop.example.com/api'
@@ -97,6 +97,13 @@ describe('$api answers', () => {
 })
 
 describe('the time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   /** a server that takes every request and never answers, or answers its headers and never ends the body */
   const silent = (part: 'nothing' | 'headers') => {
     const signals: AbortSignal[] = []
@@ -116,67 +123,47 @@ describe('the time limit', () => {
     ['headers but never the whole body', 'headers', 'aPost'],
     ['headers but never the whole body', 'headers', 'dbGet'],
   ] as const)('%s: %s ends at the limit as a failed connection and lets the request go', async (_n, part, op) => {
-    vi.useFakeTimers()
-    try {
-      const s = silent(part)
-      const { api: a, shown } = api(s.fetch as never, 'tok-1', undefined, 15000)
-      const call = a[op]('/m11382/6a5c0e1d2f308', { a: '1' })
-      const settled = vi.fn()
-      call.then(settled, settled)
-      await vi.advanceTimersByTimeAsync(14999)
-      expect(settled).not.toHaveBeenCalled()
-      expect(shown).toEqual([])
-      await vi.advanceTimersByTimeAsync(1)
-      await expect(call).rejects.toMatchObject({ statusCode: 0, message: 'time limit' })
-      expect(shown).toEqual(['服务器太拥挤了~请您稍后重试'])
-      expect(s.signals.map((x) => x.aborted)).toEqual([true])
-    } finally {
-      vi.useRealTimers()
-    }
+    const s = silent(part)
+    const { api: a, shown } = api(s.fetch as never, 'tok-1', undefined, 15000)
+    const call = a[op]('/m11382/6a5c0e1d2f308', { a: '1' })
+    const settled = vi.fn()
+    call.then(settled, settled)
+    await vi.advanceTimersByTimeAsync(14999)
+    expect(settled).not.toHaveBeenCalled()
+    expect(shown).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(call).rejects.toMatchObject({ statusCode: 0, message: 'time limit' })
+    expect(shown).toEqual(['服务器太拥挤了~请您稍后重试'])
+    expect(s.signals.map((x) => x.aborted)).toEqual([true])
   })
 
   test('a submit given up at the limit may be sent again at once', async () => {
-    vi.useFakeTimers()
-    try {
-      const s = silent('nothing')
-      const { api: a } = api(s.fetch as never, 'tok-1', undefined, 2000)
-      const first = a.dbPost('/m11382/6a5c0e1d2f308', { a: '1' })
-      first.catch(() => undefined)
-      await vi.advanceTimersByTimeAsync(2000)
-      await expect(first).rejects.toMatchObject({ statusCode: 0 })
-      void a.dbPost('/m11382/6a5c0e1d2f308', { a: '1' }).catch(() => undefined)
-      expect(s.fetch).toHaveBeenCalledTimes(2)
-      await vi.advanceTimersByTimeAsync(2000)
-    } finally {
-      vi.useRealTimers()
-    }
+    const s = silent('nothing')
+    const { api: a } = api(s.fetch as never, 'tok-1', undefined, 2000)
+    const first = a.dbPost('/m11382/6a5c0e1d2f308', { a: '1' })
+    first.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(2000)
+    await expect(first).rejects.toMatchObject({ statusCode: 0 })
+    void a.dbPost('/m11382/6a5c0e1d2f308', { a: '1' }).catch(() => undefined)
+    expect(s.fetch).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(2000)
   })
 
   test('an answer in time is kept: the limit passing later shows nothing', async () => {
-    vi.useFakeTimers()
-    try {
-      const s = server(() => reply(1, { ok: 1 }))
-      const { api: a, shown } = api(s.fetch as never, 'tok-1', undefined, 1000)
-      await expect(a.post('/m11382/1')).resolves.toMatchObject({ data: { code: 1 } })
-      await vi.advanceTimersByTimeAsync(5000)
-      expect(shown).toEqual([])
-    } finally {
-      vi.useRealTimers()
-    }
+    const s = server(() => reply(1, { ok: 1 }))
+    const { api: a, shown } = api(s.fetch as never, 'tok-1', undefined, 1000)
+    await expect(a.post('/m11382/1')).resolves.toMatchObject({ data: { code: 1 } })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(shown).toEqual([])
   })
 
   test('the named calls end at the limit too, rejecting with nothing', async () => {
-    vi.useFakeTimers()
-    try {
-      const s = silent('nothing')
-      const { api: a } = api(s.fetch as never, 'tok-1', undefined, 1000)
-      const call = createNamedCalls(a).$post('6888aa3db8075', {})
-      call.catch(() => undefined)
-      await vi.advanceTimersByTimeAsync(1000)
-      await expect(call).rejects.toBeUndefined()
-    } finally {
-      vi.useRealTimers()
-    }
+    const s = silent('nothing')
+    const { api: a } = api(s.fetch as never, 'tok-1', undefined, 1000)
+    const call = createNamedCalls(a).$post('6888aa3db8075', {})
+    call.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(call).rejects.toBeUndefined()
   })
 })
 

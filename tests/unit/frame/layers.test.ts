@@ -8,13 +8,15 @@ import { ESLint } from 'eslint'
 
 const eslint = new ESLint({ cwd: process.cwd() })
 
-async function faults(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath })
-  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message)
+/** A case of the tables below: the code, written in the file, is refused by `rule` or passes it. */
+const verdictOf = (rule: string) => async (filePath: string, code: string, verdict: 'passes' | 'refused') => {
+  const [result] = await eslint.lintText(code + '\nexport {}\n', { filePath })
+  const rules = (result?.messages ?? []).map((m) => m.ruleId ?? m.message)
+  expect(rules.includes(rule)).toBe(verdict === 'refused')
 }
 
 describe('imports between the layers', () => {
-  test.each([
+  test.each<[string, string, 'passes' | 'refused']>([
     // the runtime imports nothing of the app
     ['src/runtime/x.ts', "import { apiUrls } from '@/api/urls'", 'refused'],
     ['src/runtime/x.ts', "import { looseEq } from '../services/filters'", 'refused'],
@@ -49,14 +51,11 @@ describe('imports between the layers', () => {
     ['server/routes/x.ts', "import { reply } from '../reply'", 'passes'],
     ['server/routes/x.ts', "import { isTaxNumber } from '../../src/kit/invoice/taxNumber'", 'refused'],
     ['server/routes/x.ts', "import { plainText } from '../../src/services/text'", 'refused'],
-  ])('%s: %s %s', async (file, code, verdict) => {
-    const found = await faults(file, code + '\nexport {}\n')
-    expect(found.includes('layers/imports')).toBe(verdict === 'refused')
-  })
+  ])('%s: %s %s', verdictOf('layers/imports'))
 })
 
 describe('browser objects', () => {
-  test.each([
+  test.each<[string, string, 'passes' | 'refused']>([
     ['src/kit/x/x.ts', 'document.title = "x"', 'refused'],
     ['src/services/x.ts', 'void fetch("/x")', 'refused'],
     ['src/pages/fl/x/x.ts', 'void location.href', 'refused'],
@@ -64,8 +63,5 @@ describe('browser objects', () => {
     ['src/runtime/x.ts', 'document.title = "x"', 'passes'],
     // timers and URLs are the language's, not the browser's
     ['src/kit/x/x.ts', 'setTimeout(() => new URL("/x", "http://a/"), 1)', 'passes'],
-  ])('%s: %s %s', async (file, code, verdict) => {
-    const found = await faults(file, code + '\nexport {}\n')
-    expect(found.includes('no-restricted-globals')).toBe(verdict === 'refused')
-  })
+  ])('%s: %s %s', verdictOf('no-restricted-globals'))
 })

@@ -1,13 +1,3 @@
-/** URI-decodes a link parameter; a malformed escape leaves the text as it came. */
-export function decodeParam(value: unknown): string {
-  const text = value == null ? '' : String(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** The address when it is a whole http or https address, else ''. */
 export function webAddress(value: string): string {
   const text = value.trim()
