@@ -103,10 +103,11 @@ export function guardBrowserBack(onBack: (pages: number) => void, onAddress: (ta
     }
     const backs = current - landed
     current = landed
+    // the entry keeps the address it was made with: it shows the top page until the backs are made
+    // (a back on the first page, or forward to an entry left above ours, changes no page)
+    history.replaceState(history.state, '', addressWith(mirrored || location.hash))
     if (current === 0) fillUp()
     if (backs > 0) onBack(backs)
-    // forward to an entry left above ours (a typed address we came back from): the address stays on the top page
-    else history.replaceState(history.state, '', addressWith(mirrored || location.hash))
   })
 }
 
