@@ -33,6 +33,21 @@ export function stopRefresh(entry: PageEntry | undefined): void {
   entry.pull = 0
 }
 
+/** A control still in the page, shown and not put out of reach. */
+function reachable(el: HTMLElement | null, page: HTMLElement): el is HTMLElement {
+  if (!el || !el.isConnected || !page.contains(el) || el.closest('[inert]')) return false
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true
+}
+
+/** The page's title: its first heading of the first level with a text, made focusable by script. */
+function headingOf(page: HTMLElement): HTMLElement | null {
+  const h = Array.from(page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')).find(
+    (e) => !!e.textContent?.trim() && reachable(e, page),
+  )
+  if (h && !h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1')
+  return h ?? null
+}
+
 /** One page: its scroll area, pull-down indicator and the page component inside. */
 export default defineComponent({
   name: 'PageHost',
@@ -95,18 +110,30 @@ export default defineComponent({
       window.addEventListener('mousemove', move)
       window.addEventListener('mouseup', up)
     }
-    // a page that comes on top takes the focus the page before it had, so a screen reader starts reading there;
-    // a control the page focused itself keeps it
+    // a page that comes on top takes the focus the page before it had, so a screen reader starts reading there:
+    // a page opened anew at its title (its first heading), a page the user comes back to at the control that
+    // opened the next one; a control the page focused itself keeps it
+    let opener: HTMLElement | null = null
+    let shown = false
     watch(
       () => props.active,
       async (now) => {
-        if (!now) return
-        await nextTick()
         const el = scroller.value
+        if (!now) {
+          const had = document.activeElement
+          opener = el && had instanceof HTMLElement && had !== el && el.contains(had) ? had : null
+          return
+        }
+        const back = shown
+        shown = true
+        await nextTick()
         const had = document.activeElement
-        if (el && (!had || had === document.body || !had.isConnected || !!had.closest('.rt-page[style*="display: none"]')))
-          el.focus({ preventScroll: true })
+        if (!el || (had && had !== document.body && had.isConnected && !had.closest('.rt-page[style*="display: none"]'))) return
+        const target = (back && reachable(opener, el) ? opener : null) ?? headingOf(el)
+        opener = null
+        ;(target ?? el).focus({ preventScroll: true })
       },
+      { immediate: true },
     )
 
     function onScroll() {
@@ -135,7 +162,7 @@ export default defineComponent({
               { class: 'rt-navbar-back', role: 'button', tabindex: 0, 'aria-label': runtimeLabel('返回'), onClick: () => navigateBack(1) },
               '‹',
             ),
-            h('span', { class: 'rt-navbar-title' }, route.title),
+            h('span', { class: 'rt-navbar-title', role: 'heading', 'aria-level': 1 }, route.title),
           ]),
         )
       }

@@ -10,7 +10,7 @@ import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import type { AxeResults, Result } from 'axe-core'
 import { routes } from '../../../src/frame/routes'
-import { appUrl, getBrowser, newAccount, seedLogin, TOP } from '../app'
+import { appUrl, getBrowser, seedLogin, TOP, type TestAccount } from '../app'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -83,14 +83,21 @@ function split(path: string, results: AxeResults): { failed: Finding[]; reported
 /** Built pages (a route whose page is not built shows the pending page, which is swept too). */
 export const ROUTES = routes.map((r) => r.path)
 
-/** Runs the sweep over `paths`, logged in or out, in one reused browser context. */
-export async function sweep(paths: string[], loggedIn: boolean): Promise<{ failed: Finding[]; reported: Finding[] }> {
+/**
+ * Pages opened with a record, beside the bare routes: a goods page (its
+ * description holds a picture), its browser copy and a points goods item.
+ */
+export const RECORD_VIEWS = [
+  '/pages/fl/shopDetail/shopDetail?id=1',
+  '/pages/fl/copylink/copylink?id=1',
+  '/pages/jf/commoDity/commoDity?commodity_id=1',
+]
+
+/** Runs the sweep over `paths` (with their queries), logged in as `login` or logged out, in one reused browser context. */
+export async function sweep(paths: string[], login?: TestAccount): Promise<{ failed: Finding[]; reported: Finding[] }> {
   const b = await getBrowser()
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 })
-  if (loggedIn) {
-    const login = await newAccount()
-    await seedLogin(ctx, login)
-  }
+  if (login) await seedLogin(ctx, login)
   const page = await ctx.newPage()
   const failed: Finding[] = []
   const reported: Finding[] = []
