@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick, ref, watch, type ComponentPublicInstance, type PropType } from 'vue'
+import { defineComponent, h, nextTick, onBeforeUnmount, ref, watch, type ComponentPublicInstance, type PropType } from 'vue'
 import { callHook, hasHook, navigateBack, pageMounted, type PageEntry } from './pageStack'
 import { runtimeLabel } from './access'
 
@@ -46,6 +46,27 @@ function headingOf(page: HTMLElement): HTMLElement | null {
   )
   if (h && !h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1')
   return h ?? null
+}
+
+const TITLE_WAIT_MS = 5000
+
+/** Moves the focus from the page to its title once the title is drawn; the returned function stops waiting. */
+function focusTitleWhenDrawn(page: HTMLElement): () => void {
+  const observer = new MutationObserver(() => {
+    const now = document.activeElement
+    if (now !== page && now !== document.body && now !== null) return stop()
+    const h = headingOf(page)
+    if (!h) return
+    h.focus({ preventScroll: true })
+    stop()
+  })
+  const timer = setTimeout(() => stop(), TITLE_WAIT_MS)
+  function stop() {
+    observer.disconnect()
+    clearTimeout(timer)
+  }
+  observer.observe(page, { subtree: true, childList: true, characterData: true })
+  return stop
 }
 
 /** One page: its scroll area, pull-down indicator and the page component inside. */
@@ -115,9 +136,11 @@ export default defineComponent({
     // opened the next one; a control the page focused itself keeps it
     let opener: HTMLElement | null = null
     let shown = false
+    let awaitTitle: (() => void) | undefined
     watch(
       () => props.active,
       async (now) => {
+        awaitTitle?.()
         const el = scroller.value
         if (!now) {
           const had = document.activeElement
@@ -127,14 +150,18 @@ export default defineComponent({
         const back = shown
         shown = true
         await nextTick()
+        const page = scroller.value
         const had = document.activeElement
-        if (!el || (had && had !== document.body && had.isConnected && !had.closest('.rt-page[style*="display: none"]'))) return
-        const target = (back && reachable(opener, el) ? opener : null) ?? headingOf(el)
+        if (!page || (had && had !== document.body && had.isConnected && !had.closest('.rt-page[style*="display: none"]'))) return
+        const target = (back && reachable(opener, page) ? opener : null) ?? headingOf(page)
         opener = null
-        ;(target ?? el).focus({ preventScroll: true })
+        ;(target ?? page).focus({ preventScroll: true })
+        // a title drawn from the page's record comes with it: the focus moves there, unless the user has moved it
+        if (!target) awaitTitle = focusTitleWhenDrawn(page)
       },
       { immediate: true },
     )
+    onBeforeUnmount(() => awaitTitle?.())
 
     function onScroll() {
       const el = scroller.value

@@ -162,6 +162,27 @@ export function rowName(el: Element, depth = 4): string {
   return ''
 }
 
+/** Controls, whose text names themselves and not a field beside them. */
+const CONTROLS = 'button, a, input, textarea, select, [role]:not([role="presentation"]):not([role="none"]):not([role="group"])'
+
+/**
+ * The label a field's row shows before it: the text of what precedes `el`
+ * (the field, or the component around it) in its parent, controls and hidden
+ * parts left out. Empty when nothing stands before it (the placeholder then
+ * names the field).
+ */
+export function fieldLabel(el: Element): string {
+  const parent = el.parentElement
+  if (!parent || parent.classList.contains('rt-page')) return ''
+  let out = ''
+  for (const n of Array.from(parent.childNodes)) {
+    if (n === el) break
+    if (n.nodeType === Node.TEXT_NODE) out += n.textContent ?? ''
+    else if (n instanceof Element && !n.matches(CONTROLS) && !n.querySelector(CONTROLS)) out += ' ' + textWithout(n, el) + ' '
+  }
+  return tidy(out)
+}
+
 const ACTIVE_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem', 'option'])
 
 /** Controls drawn as plain elements that the keyboard reaches unless they say otherwise (a tab strip keeps its own order). */
@@ -254,7 +275,8 @@ export function coverOffset(el: HTMLElement, margin = 8): number {
   if (!r.width || !r.height || barOf(el)) return 0
   const x = r.left + r.width / 2
   for (const y of [r.top + 1, r.top + r.height / 2, r.bottom - 1]) {
-    const over = document.elementsFromPoint(x, y)[0]
+    // a short message's clear layer lies over everything for a moment and hides nothing
+    const over = document.elementsFromPoint(x, y).find((e) => !e.closest('.rt-toast-wrap'))
     if (!over || over === el || el.contains(over) || over.contains(el)) continue
     const bar = barOf(over)
     if (!bar) continue

@@ -45,6 +45,7 @@ export { beforeNextFrame } from './frames'
 export { onFrameMessage } from './frameMessages'
 export {
   activateByKeys,
+  fieldLabel,
   followDocumentLanguage,
   holdDialog,
   keepFocusInView,
