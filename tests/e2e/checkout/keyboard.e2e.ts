@@ -125,6 +125,10 @@ test('a purchase by keyboard alone: log in, search, choose, cart, settle, change
     // back on the confirm page the focus is where it was: on the address card
     await focusIs(page, (f) => f.role === 'link' && f.testid === 'order-address')
 
+    // a field is named by its label, not by its placeholder
+    await tabTo(page, control('textbox', '留言', true))
+    await page.keyboard.type('请放门口')
+
     // 7. submit, and pay with the balance and the pay password
     await press(page, control('button', '提交订单', true))
     await waitPath(page, '/pages/sy/offerPay/offerPay')

@@ -95,8 +95,12 @@ export interface Fault {
   fault: 'no role' | 'no name' | 'control inside'
 }
 
-/** Whether an element is a control: a native one, a plain element with a control's role, or a declarative link. */
+/** kit components that draw themselves as one control around the page's slot content (a pick, a tick) */
+const KIT_CONTROLS = new Set(['OrvoSelectItem', 'OrvoFlexSwitchNew', 'OrvoSwitch'])
+
+/** Whether an element is a control: a native one, a plain element with a control's role, a declarative link, or a kit control. */
 function isControl(el: ElementNode): boolean {
+  if (el.tagType === ElementTypes.COMPONENT) return KIT_CONTROLS.has(el.tag)
   if (el.tagType !== ElementTypes.ELEMENT) return false
   if (staticValue(el, 'aria-hidden') === 'true') return false
   const role = staticValue(el, 'role')
@@ -180,6 +184,10 @@ describe('tap targets in templates', () => {
     [
       '<div data-type="navigateTo" data-url="/pages/a/a/a" @click="handleJumpDiy"><template v-if="a">\n<button type="button">b</button></template></div>',
       [{ line: 2, tag: 'button', fault: 'control inside' }],
+    ],
+    [
+      '<OrvoSelectItem hand-value="1"><template #selected>\n<span data-type="navigateTo" data-url="/pages/e/e/e" @click="handleJumpDiy">编辑</span></template></OrvoSelectItem>',
+      [{ line: 2, tag: 'span', fault: 'control inside' }],
     ],
     // stopping a tap is not taking one, nor is sorting taps on their way to the controls inside
     ['<div class="panel" @click.stop>x</div>', []],
