@@ -4,19 +4,14 @@
  * no pointer, mouse or touch event happens from the first page to the last.
  */
 import { afterAll, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { apiUrl, appUrl, closeBrowser, getBrowser, newAccount, TOP, topPath } from '../app'
-import { api, toast } from '../account/flows'
-import { control, focused, focusIs, pointerEvents, press, tabTo, watchPointer, type Focused } from '../kit/keyboard'
+import { apiUrl, appUrl, closeBrowser, getBrowser, newAccount, TOP } from '../app'
+import { api, toast, waitPath } from '../account/flows'
+import { control, focusIs, pointerEvents, press, tabTo, watchPointer, type Focused } from '../kit/keyboard'
 
 afterAll(closeBrowser)
 
 const MYHB = '/pages/tabBar/myhb/myhb'
 const HOME = '/pages/tabBar/home/home'
-
-async function waitPath(page: Page, path: string) {
-  await expect.poll(() => topPath(page), { timeout: 8000 }).toBe(path)
-}
 
 const heading = (name: string) => (f: Focused) => f.role === 'heading' && f.name.includes(name)
 
