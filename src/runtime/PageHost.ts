@@ -50,6 +50,9 @@ function headingOf(page: HTMLElement): HTMLElement | null {
 
 const TITLE_WAIT_MS = 5000
 
+/** false until the first page has come on top: the page the app starts on leaves the focus where the browser put it */
+let started = false
+
 /** Moves the focus from the page to its title once the title is drawn; the returned function stops waiting. */
 function focusTitleWhenDrawn(page: HTMLElement): () => void {
   const observer = new MutationObserver(() => {
@@ -149,6 +152,9 @@ export default defineComponent({
         }
         const back = shown
         shown = true
+        const first = !started
+        started = true
+        if (first) return
         await nextTick()
         const page = scroller.value
         const had = document.activeElement

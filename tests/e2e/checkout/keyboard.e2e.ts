@@ -6,7 +6,7 @@
 import { afterAll, expect, test } from 'vitest'
 import { apiUrl, appUrl, closeBrowser, getBrowser, newAccount, TOP } from '../app'
 import { api, toast, waitPath } from '../account/flows'
-import { control, focusIs, pointerEvents, press, tabTo, watchPointer, type Focused } from '../kit/keyboard'
+import { control, focusInDialog, focusIs, pointerEvents, press, tabTo, watchPointer, type Focused } from '../kit/keyboard'
 
 afterAll(closeBrowser)
 
@@ -59,9 +59,9 @@ test('a purchase by keyboard alone: log in, search, choose, cart, settle, change
     // 2. the home tab: its coupon popup is a dialog that Escape closes; the search box opens the search
     await press(page, control('button', '首页'))
     await waitPath(page, HOME)
-    await focusIs(page, (f) => f.role === 'dialog' || f.page === HOME)
     const popup = page.locator(`${TOP} [data-testid="coupon-popup"]`)
     await popup.waitFor()
+    await focusInDialog(page)
     await page.keyboard.press('Escape')
     await popup.waitFor({ state: 'hidden' })
     await press(page, control('link', '搜索'))
@@ -149,6 +149,7 @@ test('a purchase by keyboard alone: log in, search, choose, cart, settle, change
     await focusIs(page, heading('订单详情'))
     await press(page, control('button', '申请开票', true))
     await page.locator(`${TOP} [data-testid="invoice-sheet"]`).waitFor()
+    await focusInDialog(page)
     await press(page, (f) => f.role === 'radio' && f.name.includes('林晓'), 'Space')
     await press(page, control('button', '确定', true))
     await toast(page, '申请成功')

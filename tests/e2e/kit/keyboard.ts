@@ -121,6 +121,13 @@ export async function press(page: Page, wanted: (f: Focused) => boolean, key = '
   return f
 }
 
+/** Waits until the focus stands inside an open dialog, which holds it from then on. */
+export async function focusInDialog(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"], [role="alertdialog"]')), { timeout: 8000 })
+    .toBe(true)
+}
+
 /** Waits until the focus stands on what `wanted` describes. */
 export async function focusIs(page: Page, wanted: (f: Focused) => boolean): Promise<void> {
   await expect.poll(async () => wanted(await focused(page)), { timeout: 8000 }).toBe(true)
