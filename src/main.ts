@@ -19,6 +19,7 @@ import {
   device,
   followDocumentLanguage,
   followWindowTitle,
+  keepFocusInView,
   preloadAddressedPage,
   setRuntimeLabels,
   showModal,
@@ -44,6 +45,7 @@ async function start() {
 
   catchStrayRejections(reportError)
   activateByKeys()
+  keepFocusInView()
   setRuntimeLabels((k) => i18n.t(k))
   configureRuntime({
     routes,

@@ -24,7 +24,7 @@ export const themeColorConfig: Theme[] = [
       'rgba(236, 110, 45, 1)',
       'rgba(252, 81, 31, 1)',
       'rgba(19, 96, 57, 1)', // ours: brand green text
-      'rgba(230, 40, 30, 1)', // ours: price colour
+      'rgba(212, 31, 22, 1)', // ours: price colour, readable on white and the light grounds (5.2:1)
       undefined,
       'rgba(204, 204, 204, 1)', // ours: faint text
     ],

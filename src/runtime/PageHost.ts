@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick, ref, watch, type ComponentPublicInstance, type PropType } from 'vue'
+import { defineComponent, h, nextTick, onBeforeUnmount, ref, watch, type ComponentPublicInstance, type PropType } from 'vue'
 import { callHook, hasHook, navigateBack, pageMounted, type PageEntry } from './pageStack'
 import { runtimeLabel } from './access'
 
@@ -31,6 +31,45 @@ export function stopRefresh(entry: PageEntry | undefined): void {
   limits.delete(entry)
   entry.refreshing = false
   entry.pull = 0
+}
+
+/** A control still in the page, shown and not put out of reach. */
+function reachable(el: HTMLElement | null, page: HTMLElement): el is HTMLElement {
+  if (!el || !el.isConnected || !page.contains(el) || el.closest('[inert]')) return false
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true
+}
+
+/** The page's title: its first heading of the first level with a text, made focusable by script. */
+function headingOf(page: HTMLElement): HTMLElement | null {
+  const h = Array.from(page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')).find(
+    (e) => !!e.textContent?.trim() && reachable(e, page),
+  )
+  if (h && !h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1')
+  return h ?? null
+}
+
+const TITLE_WAIT_MS = 5000
+
+/** false until the first page has come on top: the page the app starts on leaves the focus where the browser put it */
+let started = false
+
+/** Moves the focus from the page to its title once the title is drawn; the returned function stops waiting. */
+function focusTitleWhenDrawn(page: HTMLElement): () => void {
+  const observer = new MutationObserver(() => {
+    const now = document.activeElement
+    if (now !== page && now !== document.body && now !== null) return stop()
+    const h = headingOf(page)
+    if (!h) return
+    h.focus({ preventScroll: true })
+    stop()
+  })
+  const timer = setTimeout(() => stop(), TITLE_WAIT_MS)
+  function stop() {
+    observer.disconnect()
+    clearTimeout(timer)
+  }
+  observer.observe(page, { subtree: true, childList: true, characterData: true })
+  return stop
 }
 
 /** One page: its scroll area, pull-down indicator and the page component inside. */
@@ -95,19 +134,40 @@ export default defineComponent({
       window.addEventListener('mousemove', move)
       window.addEventListener('mouseup', up)
     }
-    // a page that comes on top takes the focus the page before it had, so a screen reader starts reading there;
-    // a control the page focused itself keeps it
+    // a page that comes on top takes the focus the page before it had, so a screen reader starts reading there:
+    // a page opened anew at its title (its first heading), a page the user comes back to at the control that
+    // opened the next one; a control the page focused itself keeps it
+    let opener: HTMLElement | null = null
+    let shown = false
+    let awaitTitle: (() => void) | undefined
     watch(
       () => props.active,
       async (now) => {
-        if (!now) return
-        await nextTick()
+        awaitTitle?.()
         const el = scroller.value
+        if (!now) {
+          const had = document.activeElement
+          opener = el && had instanceof HTMLElement && had !== el && el.contains(had) ? had : null
+          return
+        }
+        const back = shown
+        shown = true
+        const first = !started
+        started = true
+        if (first) return
+        await nextTick()
+        const page = scroller.value
         const had = document.activeElement
-        if (el && (!had || had === document.body || !had.isConnected || !!had.closest('.rt-page[style*="display: none"]')))
-          el.focus({ preventScroll: true })
+        if (!page || (had && had !== document.body && had.isConnected && !had.closest('.rt-page[style*="display: none"]'))) return
+        const target = (back && reachable(opener, page) ? opener : null) ?? headingOf(page)
+        opener = null
+        ;(target ?? page).focus({ preventScroll: true })
+        // a title drawn from the page's record comes with it: the focus moves there, unless the user has moved it
+        if (!target) awaitTitle = focusTitleWhenDrawn(page)
       },
+      { immediate: true },
     )
+    onBeforeUnmount(() => awaitTitle?.())
 
     function onScroll() {
       const el = scroller.value
@@ -135,7 +195,7 @@ export default defineComponent({
               { class: 'rt-navbar-back', role: 'button', tabindex: 0, 'aria-label': runtimeLabel('返回'), onClick: () => navigateBack(1) },
               '‹',
             ),
-            h('span', { class: 'rt-navbar-title' }, route.title),
+            h('span', { class: 'rt-navbar-title', role: 'heading', 'aria-level': 1 }, route.title),
           ]),
         )
       }

@@ -162,22 +162,73 @@ export function rowName(el: Element, depth = 4): string {
   return ''
 }
 
+/** Controls, whose text names themselves and not a field beside them. */
+const CONTROLS = 'button, a, input, textarea, select, [role]:not([role="presentation"]):not([role="none"]):not([role="group"])'
+
+/**
+ * The label a field's row shows before it: the text of what precedes `el`
+ * (the field, or the component around it) in its parent, controls and hidden
+ * parts left out. Empty when nothing stands before it (the placeholder then
+ * names the field).
+ */
+export function fieldLabel(el: Element): string {
+  const parent = el.parentElement
+  if (!parent || parent.classList.contains('rt-page')) return ''
+  let out = ''
+  for (const n of Array.from(parent.childNodes)) {
+    if (n === el) break
+    if (n.nodeType === Node.TEXT_NODE) out += n.textContent ?? ''
+    else if (n instanceof Element && !n.matches(CONTROLS) && !n.querySelector(CONTROLS)) out += ' ' + textWithout(n, el) + ' '
+  }
+  return tidy(out)
+}
+
 const ACTIVE_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem', 'option'])
 
 /** Controls drawn as plain elements that the keyboard reaches unless they say otherwise (a tab strip keeps its own order). */
 const REACHED = '[role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="radio"], [role="menuitem"]'
 
+/** A declarative link: the element names where a tap goes (`data-type`, `data-url`); it is a link unless it says otherwise. */
+const DECLARED_LINK = '[data-type][data-url]:not([role])'
+
+const NATIVE = /^(BUTTON|A|INPUT|TEXTAREA|SELECT|SUMMARY)$/
+
 function reach(root: ParentNode): void {
+  const links = root instanceof Element && root.matches(DECLARED_LINK) ? [root] : []
+  links.push(...Array.from(root.querySelectorAll(DECLARED_LINK)))
+  for (const el of links) if (!NATIVE.test(el.tagName)) el.setAttribute('role', 'link')
   const all = root instanceof Element && root.matches(REACHED) ? [root] : []
   all.push(...Array.from(root.querySelectorAll(REACHED)))
-  for (const el of all)
-    if (!el.hasAttribute('tabindex') && !/^(BUTTON|A|INPUT|TEXTAREA|SELECT)$/.test(el.tagName)) el.setAttribute('tabindex', '0')
+  for (const el of all) if (!el.hasAttribute('tabindex') && !NATIVE.test(el.tagName)) el.setAttribute('tabindex', '0')
+}
+
+const NEXT_KEYS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }
+
+/**
+ * The arrow keys move through a radio group and choose the radio they reach,
+ * skipping the ones that cannot be chosen; true when the key was taken.
+ */
+function moveInRadioGroup(el: HTMLElement, key: string): boolean {
+  const step = NEXT_KEYS[key]
+  const group = el.closest('[role="radiogroup"]')
+  if (!step || !group || el.getAttribute('role') !== 'radio') return false
+  const radios = Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]')).filter(
+    (r) => r.closest('[role="radiogroup"]') === group && (r === el || r.getAttribute('aria-disabled') !== 'true'),
+  )
+  const at = radios.indexOf(el)
+  if (at < 0 || radios.length < 2) return true
+  const next = radios[(at + step + radios.length) % radios.length]!
+  next.focus()
+  next.click()
+  return true
 }
 
 /**
  * Controls drawn as plain elements (a `div` with a role) act on Enter and
- * Space as a native button does, and the keyboard reaches them: one listener
- * and one observer for the whole document.
+ * Space as a native button does, and the keyboard reaches them; declarative
+ * links become links; the arrow keys walk radio groups. A control marked
+ * `aria-disabled` does not act. One listener and one observer for the whole
+ * document.
  */
 export function activateByKeys(root: Document = document): void {
   reach(root)
@@ -186,15 +237,69 @@ export function activateByKeys(root: Document = document): void {
       if (r.type === 'attributes') reach(r.target as Element)
       else r.addedNodes.forEach((n) => n instanceof Element && reach(n))
     }
-  }).observe(root.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] })
+  }).observe(root.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'data-url'] })
   root.addEventListener('keydown', (e) => {
-    if (e.defaultPrevented || (e.key !== 'Enter' && e.key !== ' ')) return
+    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return
     const el = e.target
     if (!(el instanceof HTMLElement) || el.isContentEditable) return
-    if (/^(BUTTON|A|INPUT|TEXTAREA|SELECT|SUMMARY)$/.test(el.tagName)) return
+    if (NATIVE.test(el.tagName)) return
+    if (e.key in NEXT_KEYS) {
+      if (moveInRadioGroup(el, e.key)) e.preventDefault()
+      return
+    }
+    if (e.key !== 'Enter' && e.key !== ' ') return
     const role = el.getAttribute('role')
     if (!role || !ACTIVE_ROLES.has(role)) return
     e.preventDefault()
+    if (el.getAttribute('aria-disabled') === 'true') return
     el.click()
+  })
+}
+
+/** The bar (a fixed or sticky element, or one inside such) that `el` belongs to, if any. */
+function barOf(el: Element | null): HTMLElement | null {
+  for (let n = el; n && n !== document.body; n = n.parentElement) {
+    const p = getComputedStyle(n).position
+    if (p === 'fixed' || p === 'sticky') return n as HTMLElement
+    if (n.classList.contains('rt-page')) return null
+  }
+  return null
+}
+
+/**
+ * How far the page must scroll so that nothing fixed lies over `el`: positive
+ * moves the content up (a bar at the bottom covers it), negative down.
+ */
+export function coverOffset(el: HTMLElement, margin = 8): number {
+  const r = el.getBoundingClientRect()
+  if (!r.width || !r.height || barOf(el)) return 0
+  const x = r.left + r.width / 2
+  for (const y of [r.top + 1, r.top + r.height / 2, r.bottom - 1]) {
+    // a short message's clear layer lies over everything for a moment and hides nothing
+    const over = document.elementsFromPoint(x, y).find((e) => !e.closest('.rt-toast-wrap'))
+    if (!over || over === el || el.contains(over) || over.contains(el)) continue
+    const bar = barOf(over)
+    if (!bar) continue
+    const b = bar.getBoundingClientRect()
+    return b.top + b.height / 2 > window.innerHeight / 2 ? r.bottom - b.top + margin : -(b.bottom - r.top + margin)
+  }
+  return 0
+}
+
+/**
+ * A control that takes the focus never stays under a fixed bar (a navigation
+ * bar, a bottom bar, the tab bar): its page scrolls it clear.
+ */
+export function keepFocusInView(root: Document = document): void {
+  root.addEventListener('focusin', (e) => {
+    const el = e.target
+    if (!(el instanceof HTMLElement)) return
+    const page = el.closest<HTMLElement>('.rt-page')
+    if (!page || page === el) return
+    // after the browser's own scrolling to the control
+    requestAnimationFrame(() => {
+      const by = coverOffset(el)
+      if (by) page.scrollBy({ top: by })
+    })
   })
 }

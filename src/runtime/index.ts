@@ -12,7 +12,7 @@ import { guardBrowserBack, hashTarget, mirror, takeLaunchLink } from './address'
 import { startRefresh, stopRefresh } from './PageHost'
 import { tabBarConfig, type TabBarConfig } from './tabBarConfig'
 import { afterFirstScreen, startFirstScreenClock } from './firstScreen'
-import { hideLoading, hideToast, previewImage, showLoading, showModal, showToast } from './ui'
+import { announce, hideLoading, hideToast, previewImage, showLoading, showModal, showToast } from './ui'
 
 export { bridge, BridgeUnavailable } from './bridge'
 export type { BridgeService, PickedImage } from './bridge'
@@ -44,8 +44,18 @@ export type { TextStreamRequest, TextStreamSink } from './textStream'
 export { onKeyboardHeight } from './keyboard'
 export { beforeNextFrame } from './frames'
 export { onFrameMessage } from './frameMessages'
-export { activateByKeys, followDocumentLanguage, holdDialog, nameDialog, prefersReducedMotion, rowName, setRuntimeLabels } from './access'
-export { showToast, hideToast, showModal, showLoading, hideLoading, previewImage }
+export {
+  activateByKeys,
+  fieldLabel,
+  followDocumentLanguage,
+  holdDialog,
+  keepFocusInView,
+  nameDialog,
+  prefersReducedMotion,
+  rowName,
+  setRuntimeLabels,
+} from './access'
+export { showToast, hideToast, showModal, showLoading, hideLoading, previewImage, announce }
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'
 export type { PageEntry, PageRoute, PageLoader, PageHook } from './pageStack'
 export { PAGE_HOOKS } from './pageStack'

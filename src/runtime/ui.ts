@@ -36,6 +36,8 @@ export const uiState = reactive({
   modal: null as null | ModalState,
   loading: null as null | { title: string; mask: boolean },
   preview: null as null | { urls: string[]; current: number },
+  /** what the status region reads out: the short message on screen, or an announcement */
+  said: '',
 })
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -46,13 +48,30 @@ export function showToast(opts: ToastOptions | string): void {
   if (toastTimer) clearTimeout(toastTimer)
   const id = ++toastId
   uiState.toast = { title: String(o.title ?? ''), mask: o.mask ?? true, icon: o.icon ?? 'none', id }
+  uiState.said = uiState.toast.title
   toastTimer = setTimeout(() => {
-    if (uiState.toast?.id === id) uiState.toast = null
+    if (uiState.toast?.id === id) hideToast()
   }, o.duration ?? 1500)
 }
 
 export function hideToast(): void {
+  if (uiState.toast && uiState.said === uiState.toast.title) uiState.said = ''
   uiState.toast = null
+}
+
+let announceTimer: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * Has a screen reader read `text` out from the status region without showing
+ * anything, as an outcome that a page shows in its own way (a payment's
+ * result). The region is emptied first, so the same text is read again.
+ */
+export function announce(text: string): void {
+  if (announceTimer) clearTimeout(announceTimer)
+  uiState.said = ''
+  announceTimer = setTimeout(() => {
+    uiState.said = text
+  }, 100)
 }
 
 /** Opens a dialog; resolves when the user answers. A new dialog answers the old one with cancel. */

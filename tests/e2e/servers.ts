@@ -118,6 +118,8 @@ export async function startServers(opts: {
   picturePort?: number
   outDir: string
   skipBuild?: boolean
+  /** settings of the fake server beside the environment's, such as `FAKE_DEMO_RECORDS` */
+  fakeEnv?: Record<string, string>
 }): Promise<Servers> {
   opts = {
     ...opts,
@@ -134,6 +136,7 @@ export async function startServers(opts: {
       FAKE_SERVER_PORT: String(opts.apiPort),
       FAKE_PICTURE_PORT: String(opts.picturePort),
       FAKE_KEFU_PORT: String(kefuPort),
+      ...opts.fakeEnv,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,

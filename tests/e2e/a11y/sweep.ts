@@ -10,7 +10,7 @@ import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import type { AxeResults, Result } from 'axe-core'
 import { routes } from '../../../src/frame/routes'
-import { appUrl, getBrowser, newAccount, seedLogin, TOP } from '../app'
+import { appUrl, getBrowser, seedLogin, TOP, type TestAccount } from '../app'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -83,30 +83,69 @@ function split(path: string, results: AxeResults): { failed: Finding[]; reported
 /** Built pages (a route whose page is not built shows the pending page, which is swept too). */
 export const ROUTES = routes.map((r) => r.path)
 
-/** Runs the sweep over `paths`, logged in or out, in one reused browser context. */
-export async function sweep(paths: string[], loggedIn: boolean): Promise<{ failed: Finding[]; reported: Finding[] }> {
+/**
+ * Pages opened with a record, beside the bare routes: a goods page (its
+ * description holds a picture), its browser copy, a points goods item and
+ * one sold out (its "立即兑换" cannot act), and the order list's after-sales
+ * tab.
+ */
+export const RECORD_VIEWS = [
+  '/pages/ddgl/order/order?type=6',
+  '/pages/fl/shopDetail/shopDetail?id=1',
+  '/pages/fl/copylink/copylink?id=1',
+  '/pages/jf/commoDity/commoDity?commodity_id=1',
+  '/pages/jf/commoDity/commoDity?commodity_id=4',
+]
+
+/**
+ * Detail pages the lists link to: the sweep follows the links it finds on the
+ * pages it opens (a few of each), so the records of the account are swept in
+ * their own pages as well.
+ */
+const FOLLOWED = new Set([
+  '/pages/ddgl/redemptDetails/redemptDetails',
+  '/pages/ddgl/detailsRefund/detailsRefund',
+  '/pages/ddgl/refundList/refundList',
+  '/pages/jf/orderDetails/orderDetails',
+  '/pages/fp/invoiceDetail/invoiceDetail',
+])
+const FOLLOW_EACH = 3
+
+/**
+ * Runs the sweep over `paths` (with their queries) and the detail pages they
+ * link to, logged in as `login` or logged out, in one reused browser context.
+ */
+export async function sweep(paths: string[], login?: TestAccount): Promise<{ failed: Finding[]; reported: Finding[]; swept: string[] }> {
   const b = await getBrowser()
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 })
-  if (loggedIn) {
-    const login = await newAccount()
-    await seedLogin(ctx, login)
-  }
+  if (login) await seedLogin(ctx, login)
   const page = await ctx.newPage()
   const failed: Finding[] = []
   const reported: Finding[] = []
+  const queue = [...paths]
+  const followed = new Map<string, number>()
   try {
-    for (const path of paths) {
+    for (let i = 0; i < queue.length; i++) {
+      const path = queue[i]!
       await page.goto('about:blank')
       await page.goto(appUrl() + '/#' + path, { waitUntil: 'networkidle' })
       await page.waitForSelector(TOP)
       const r = split(path, await runAxe(page))
       failed.push(...r.failed)
       reported.push(...r.reported)
+      const links = await page.locator(`${TOP} [data-url]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-url') ?? ''))
+      for (const link of links) {
+        const route = link.split('?')[0]!
+        const n = followed.get(route) ?? 0
+        if (!FOLLOWED.has(route) || n >= FOLLOW_EACH || queue.includes(link)) continue
+        followed.set(route, n + 1)
+        queue.push(link)
+      }
     }
   } finally {
     await ctx.close()
   }
-  return { failed, reported }
+  return { failed, reported, swept: queue }
 }
 
 /** axe-core on the whole document (the page on top, its bars and any open layer). */

@@ -39,7 +39,9 @@ test('cart → settle → confirm → balance pay with the pay password → resu
   expect(await lines.nth(4).innerText()).toContain('该商品已售完,正在采购中')
   // the buyable lines start ticked; the off-sale and sold-out ones cannot be
   expect(await text(page, 'cart-total')).toBe('￥447.80')
-  await lines.nth(3).locator('[data-testid="cart-tick"]').click()
+  // the off-sale line's tick says it cannot act, and a tap on it changes nothing
+  expect(await lines.nth(3).locator('[data-testid="cart-tick"]').getAttribute('aria-disabled')).toBe('true')
+  await lines.nth(3).locator('[data-testid="cart-tick"]').click({ force: true })
   expect(await text(page, 'cart-total')).toBe('￥447.80')
   // one more apple: the server's cart comes back with 3
   await lines.nth(0).locator('[data-testid="cart-plus"]').click()

@@ -278,7 +278,7 @@ test('a shopper’s whole life, from registration to logout', async () => {
   await expect.poll(() => order.locator('[data-testid="order-state"]').innerText()).toBe('交易成功')
   await order.locator('.order-card__sn').click()
   await waitPath(page, ORDER)
-  await byTestId(page, 'detail-line').first().locator('[role="link"]').click()
+  await byTestId(page, 'detail-line').first().locator('.detail_goods_ddgl').click()
   await waitPath(page, GOODS)
   await expect.poll(() => text(page, 'goods-evaluations')).toContain('凤梨香甜，礼盒很体面')
   await byTestId(page, 'goods-back').click()

@@ -77,9 +77,9 @@ describe('order list', () => {
     await flushPromises()
     expect(h.messages).toEqual(['请选择取消原因', '取消成功'])
     expect(callsTo(h, apiUrls.post62c8f31da5eaa).length).toBe(lists + 1)
-    // the card stops its own buttons' taps, and a card tap opens the detail
+    // the card's buttons act on their own, and a tap on the order opens the detail
     expect(h.moves).toEqual([])
-    await w.find('[data-testid="order-card"]').trigger('click')
+    await w.find('[data-testid="order-card"] .order-card__main').trigger('click')
     expect(h.moves).toEqual([{ how: 'navigateTo', url: '/pages/ddgl/redemptDetails/redemptDetails?order_id=1all&order_sn=GD1all' }])
   })
 

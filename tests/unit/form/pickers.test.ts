@@ -69,6 +69,31 @@ describe('bottom picker', () => {
     expect([p.page.value, p.page.label, p.page.visible]).toEqual(['2', '女', false])
   })
 
+  it('a column is a list box the keys move: arrows a row, Home and End to the ends, never past them', async () => {
+    const p = pickerHost({ mode: 'selector', options: genders, defaultProps: { label: 'title', value: 'id' } }, { value: '1', label: '男' })
+    await p.open()
+    const wheel = p.w.find('.orvo-picker__wheel')
+    expect([wheel.attributes('role'), wheel.attributes('tabindex'), wheel.attributes('aria-label')]).toEqual(['listbox', '0', '请选择'])
+    const key = async (k: string) => {
+      await wheel.trigger('keydown', { key: k })
+      await flushPromises()
+    }
+    for (const [k, want] of [
+      ['ArrowDown', '女'],
+      ['ArrowDown', '女'],
+      ['ArrowUp', '男'],
+      ['Home', '保密'],
+      ['End', '女'],
+    ] as const) {
+      await key(k)
+      expect(p.rows(0).find((r) => r.attributes('aria-selected') === 'true')!.text(), k).toBe(want)
+    }
+    expect(wheel.attributes('aria-activedescendant')).toBe(p.rows(0)[2]!.attributes('id'))
+    p.picker.value!.pickerConfirm()
+    await flushPromises()
+    expect([p.page.value, p.page.label]).toEqual(['2', '女'])
+  })
+
   it('a tap on the mask closes like "取消"', async () => {
     const p = pickerHost({ mode: 'selector', options: genders, defaultProps: { label: 'title', value: 'id' } }, { value: '', label: '' })
     await p.open()

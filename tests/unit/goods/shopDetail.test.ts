@@ -102,7 +102,7 @@ describe('what the screen shows', () => {
   test('a video and three pictures: four slides, the counter says 1/4, a picture previews the three pictures only', async () => {
     h = harness()
     const w = await openGoods(h)
-    const slides = w.findAll('.home-swiper-slide:not([aria-hidden]) [data-testid^="gallery-"]')
+    const slides = w.findAll('.home-swiper-slide:not([inert]) [data-testid^="gallery-"]')
     expect(slides.map((s) => s.attributes('data-testid'))).toEqual([
       'gallery-video',
       'gallery-picture',

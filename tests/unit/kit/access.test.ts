@@ -6,8 +6,11 @@
  */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h, nextTick, reactive } from 'vue'
-import { activateByKeys, followDocumentLanguage, holdDialog, nameDialog, rowName } from '@/runtime'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { activateByKeys, announce, fieldLabel, followDocumentLanguage, holdDialog, nameDialog, rowName, showToast } from '@/runtime'
+import { uiState } from '@/runtime/ui'
+import OrvoInput from '@/kit/orvo-input/orvo-input.vue'
+import OrvoSpecsPopup from '@/kit/orvo-specs-popup/orvo-specs-popup.vue'
 import { documentLanguage } from '@/i18n'
 import OrvoSwitch from '@/kit/orvo-switch/orvo-switch.vue'
 import OrvoFlexSwitchNew from '@/kit/orvo-flex-switch-new/orvo-flex-switch-new.vue'
@@ -183,12 +186,150 @@ describe('keys on controls drawn as plain elements', () => {
     expect(onClick).not.toHaveBeenCalled()
   })
 
+  test('a control marked as unable to act does nothing on Enter or Space', () => {
+    html('<div id="c" role="button" aria-disabled="true" tabindex="0">−</div>')
+    const el = document.getElementById('c')!
+    const onClick = vi.fn()
+    el.addEventListener('click', onClick)
+    for (const key of ['Enter', ' ']) el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    expect(onClick).not.toHaveBeenCalled()
+  })
+
+  test('a declarative link is a link the keyboard reaches; an element that names its own role keeps it', async () => {
+    html('<div id="root"></div>')
+    document.getElementById('root')!.innerHTML =
+      '<div id="a" data-type="navigateTo" data-url="/pages/a/a/a">去</div>' +
+      '<div id="b" data-type="navigateTo" data-url="/pages/b/b/b" role="button">去</div>' +
+      '<div id="c" data-type="navigateTo" data-url="/pages/c/c/c" role="presentation">去</div>'
+    await flushPromises()
+    const at = (id: string) => document.getElementById(id)!
+    expect([at('a').getAttribute('role'), at('a').getAttribute('tabindex')]).toEqual(['link', '0'])
+    expect([at('b').getAttribute('role'), at('b').getAttribute('tabindex')]).toEqual(['button', '0'])
+    expect([at('c').getAttribute('role'), at('c').getAttribute('tabindex')]).toEqual(['presentation', null])
+    const onClick = vi.fn()
+    at('a').addEventListener('click', onClick)
+    at('a').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(onClick).toHaveBeenCalledTimes(1)
+  })
+
+  test.each([
+    ['ArrowRight', 'b'],
+    ['ArrowDown', 'b'],
+    ['ArrowLeft', 'd'],
+    ['ArrowUp', 'd'],
+  ])('%s in a radio group chooses the next radio that can be chosen, round the end', (key, next) => {
+    html(
+      '<div role="radiogroup"><span id="a" role="radio" tabindex="0">甲</span><span id="b" role="radio" tabindex="-1">乙</span>' +
+        '<span id="c" role="radio" aria-disabled="true" tabindex="-1">丙</span><span id="d" role="radio" tabindex="-1">丁</span></div>' +
+        '<div role="radiogroup"><span id="e" role="radio">戊</span></div>',
+    )
+    const clicked: string[] = []
+    for (const el of document.querySelectorAll('[role="radio"]')) el.addEventListener('click', () => clicked.push(el.id))
+    const a = document.getElementById('a')!
+    a.focus()
+    a.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    expect(clicked).toEqual([next])
+    expect(document.activeElement?.id).toBe(next)
+    // from 乙 on, the one that cannot be chosen is passed over; another group is never entered
+    document.getElementById(next)!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    expect(clicked).toEqual([next, next === 'b' ? 'd' : 'b'])
+  })
+
   test('the keyboard reaches controls drawn later, and a tab order set by the page stays', async () => {
     html('<div id="root"></div>')
     document.getElementById('root')!.innerHTML = '<span id="a" role="button">返回</span><span id="b" role="switch" tabindex="-1"></span>'
     await flushPromises()
     expect(document.getElementById('a')!.getAttribute('tabindex')).toBe('0')
     expect(document.getElementById('b')!.getAttribute('tabindex')).toBe('-1')
+  })
+})
+
+describe('a field named by its label', () => {
+  test.each([
+    ['the label before it', '<div><span>收货人</span><input id="f" placeholder="请填写"></div>', '收货人'],
+    ['text alone before it', '<label>留言 <input id="f"></label>', '留言'],
+    ['not what follows it', '<div><input id="f"><span>0/256</span></div>', ''],
+    ['not a control before it', '<div><span role="button">获取验证码</span><b>验证码</b><input id="f"></div>', '验证码'],
+    ['not a hidden part', '<div><i aria-hidden="true">★</i>昵称<input id="f"></div>', '昵称'],
+    ['nothing from a row of controls', '<div><div><button>取消</button></div><input id="f"></div>', ''],
+  ])('takes %s', (_n, markup, name) => {
+    html(markup)
+    expect(fieldLabel(document.getElementById('f')!)).toBe(name)
+  })
+
+  test('the kit input is named by its row, by the label the page gives, else by its placeholder', async () => {
+    const label = ref('')
+    const row = defineComponent({
+      render: () =>
+        h('div', [
+          h('span', '联系电话'),
+          h(OrvoInput, { placeholder: '请输入联系电话', label: label.value }),
+          h('div', [h(OrvoInput, { placeholder: '请输入关键字' })]),
+        ]),
+    })
+    const w = mountWithFrame(row, { attachTo: document.body })
+    await nextTick()
+    const [phone, alone] = w.findAll('input')
+    expect(phone!.attributes('aria-label')).toBe('联系电话')
+    expect(phone!.attributes('placeholder')).toBe('请输入联系电话')
+    expect(alone!.attributes('aria-label')).toBeUndefined()
+    label.value = '手机号'
+    await nextTick()
+    expect(phone!.attributes('aria-label')).toBe('手机号')
+    w.unmount()
+  })
+})
+
+describe('the chooser for a screen reader', () => {
+  test('each group is a radio group named by the group, with one value in the tab order and the sold out marked', async () => {
+    const speclist = [
+      { id: 1, name: '颜色', item: [{ id: 11, name: '红' }, { id: 12, name: '蓝' }] },
+      { id: 2, name: '尺寸', item: [{ id: 21, name: '大' }, { id: 22, name: '小' }] },
+    ]
+    const skulist = [
+      { sku_id: 'a', key: '11_21', key_name: '红 大', shop_price: '1', stock: 3 },
+      { sku_id: 'b', key: '12_21', key_name: '蓝 大', shop_price: '1', stock: 0 },
+      { sku_id: 'c', key: '11_22', key_name: '红 小', shop_price: '1', stock: 1 },
+    ]
+    const w = mountWithFrame(OrvoSpecsPopup, { props: { speclist, skulist }, attachTo: document.body })
+    ;(w.vm as unknown as { open(m: string): void }).open('all')
+    await nextTick()
+    const groups = w.findAll('[role="radiogroup"]')
+    expect(groups.map((g) => document.getElementById(g.attributes('aria-labelledby')!)?.textContent)).toEqual(['颜色', '尺寸'])
+    const radios = (g: number) => groups[g]!.findAll('[role="radio"]')
+    // nothing chosen: the first value of each group is the stop; 蓝 leads to no SKU in stock
+    expect(radios(0).map((r) => [r.text(), r.attributes('tabindex'), r.attributes('aria-disabled') ?? ''])).toEqual([
+      ['红', '0', ''],
+      ['蓝', '-1', 'true'],
+    ])
+    await radios(1)[1]!.trigger('click')
+    expect(radios(1).map((r) => [r.attributes('aria-checked'), r.attributes('tabindex')])).toEqual([
+      ['false', '-1'],
+      ['true', '0'],
+    ])
+    // the number cannot go below 1
+    expect(w.find('.specs__step[aria-label="减少"]').attributes('aria-disabled')).toBe('true')
+    w.unmount()
+  })
+})
+
+describe('announcements', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  test('an outcome is read out from the status region, again when it repeats; a short message takes its place while shown', async () => {
+    announce('支付成功 余额支付')
+    expect(uiState.said).toBe('')
+    await vi.advanceTimersByTimeAsync(150)
+    expect(uiState.said).toBe('支付成功 余额支付')
+    announce('支付成功 余额支付')
+    expect(uiState.said).toBe('')
+    await vi.advanceTimersByTimeAsync(150)
+    expect(uiState.said).toBe('支付成功 余额支付')
+    showToast({ title: '复制成功', duration: 1500 })
+    expect(uiState.said).toBe('复制成功')
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(uiState.said).toBe('')
   })
 })
 
