@@ -74,6 +74,17 @@ describe('fake server pictures', () => {
     expect(motifOf(kind, n).emoji).toBe(emoji)
   })
 
+  it.each([
+    ['points', '家用多功能料理机', 'bowl-with-spoon'],
+    ['points', '纯棉毛巾三条装', 'scarf'],
+    ['points', '澜启会员抱枕', 'teddy-bear'],
+    ['goods', '静音破壁料理机 1.75L', 'bowl-with-spoon'],
+  ])('the %s item "%s" shows %s, not another object', (kind, name, emoji) => {
+    const aid = (kind === 'points' ? POINTS_GOODS : SAMPLE_GOODS).find((g) => g.name === name)?.aid
+    expect(aid).toBeDefined()
+    expect(motifOf(kind, aid!).emoji).toBe(emoji)
+  })
+
   it('gives every points goods item and prize a picture of what it names: no gift box, sparkles or sprout', () => {
     const vague = ['wrapped-gift', 'sparkles', 'seedling']
     expect(POINTS_GOODS.filter((g) => vague.includes(motifOf('points', g.aid).emoji)).map((g) => g.name)).toEqual([])
