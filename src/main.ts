@@ -14,6 +14,7 @@ import { documentLanguage, i18n, useLanguage } from '@/i18n'
 import { reportError } from '@/services/log'
 import {
   activateByKeys,
+  afterNextPaint,
   catchStrayRejections,
   configureRuntime,
   device,
@@ -43,7 +44,8 @@ async function start() {
   appGlobals.SYSTEM_CONFIG = config.SYSTEM_CONFIG
 
   catchStrayRejections(reportError)
-  activateByKeys()
+  // the keyboard wiring walks and watches the whole document: it starts once the first frame is out
+  afterNextPaint(() => activateByKeys())
   setRuntimeLabels((k) => i18n.t(k))
   configureRuntime({
     routes,
