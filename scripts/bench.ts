@@ -38,6 +38,8 @@ const PICTURES_BUDGET_KB = 60
 const GOODS_LINK = '/#/pages/fl/shopDetail/shopDetail?id=22'
 const GOODS_LCP_TARGET_MS = 1800
 const GOODS_RUNS = 5
+/** the Accept header Chromium sends for pictures */
+const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
 
 interface ManifestEntry {
   file: string
@@ -305,7 +307,8 @@ async function measureFirstScreenPictures(appUrl: string): Promise<number> {
     const data = urls.filter((u) => u.startsWith('data:'))
     console.log(`  inline in index.html: ${sprite.length} pictures of the sprite, ${data.length} data addresses`)
     for (const url of urls.filter((u) => !u.startsWith('data:') && !u.startsWith('sprite:'))) {
-      const size = (await (await fetch(url)).arrayBuffer()).byteLength
+      // asked for as the browser asks for pictures: a host may answer another format to it
+      const size = (await (await fetch(url, { headers: { Accept: PICTURE_ACCEPT } })).arrayBuffer()).byteLength
       const path = url.replace(/^https?:\/\/[^/]+/, '')
       totals[path.startsWith('/static/') ? 'app' : 'data'] += size
       console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`)

@@ -9,6 +9,7 @@ import type { ApiReply } from '../src/api/types'
 import type { Endpoints } from '../src/api/endpoints'
 import { uploadPicture } from './pictures/draw'
 import { qrPictureAt } from './pictures/qr'
+import { acceptsWebp, sendWebp } from './pictures/webp'
 import { addAccount, createDb, issueToken, setPublicOrigin, userRecord, type Account, type Db } from './db'
 import { fail, Refusal, refuse } from './reply'
 
@@ -156,7 +157,7 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     const url = new URL(req.url ?? '/', 'http://localhost')
     const host = String(req.headers.host ?? '')
     if (/^[\w.-]+(:\d+)?$/.test(host)) setPublicOrigin('http://' + host)
-    if (url.pathname.startsWith('/upload/')) return servePicture(url.pathname, res, db)
+    if (url.pathname.startsWith('/upload/')) return servePicture(url.pathname, req.headers.accept, res, db)
     const hookName = opts.testHooks ? /^(?:\/api)?\/__test\/(.+)$/.exec(url.pathname)?.[1] : undefined
     if (hookName !== undefined && !testHandlers.has(hookName) && url.pathname.startsWith('/__test/'))
       return send(res, 404, fail('unknown test hook', 404))
@@ -246,7 +247,7 @@ async function servePage(handler: PageHandler, url: URL, req: IncomingMessage, r
   res.end(html)
 }
 
-function servePicture(pathname: string, res: ServerResponse, db: Db) {
+function servePicture(pathname: string, accept: string | undefined, res: ServerResponse, db: Db) {
   // a picture uploaded through the upload endpoint
   const stored = (db.extra.get('form.uploads') as Map<string, { type: string; data: Buffer }> | undefined)?.get(pathname)
   if (stored) {
@@ -256,11 +257,17 @@ function servePicture(pathname: string, res: ServerResponse, db: Db) {
   }
   // /upload/<kind>/<n>.png: a lottery or invite QR code, or a sample picture of a goods item, category, banner...
   const m = /^\/upload\/([a-z]+)\/(\d+)\.png$/.exec(pathname)
-  const png = qrPictureAt(db, pathname) ?? (m ? uploadPicture(m[1]!, Number(m[2])) : undefined)
+  const qr = qrPictureAt(db, pathname)
+  const png = qr ?? (m ? uploadPicture(m[1]!, Number(m[2])) : undefined)
   if (!png) {
     res.writeHead(404)
     res.end()
     return
+  }
+  // the sample pictures go as WebP to a browser that takes it; QR codes stay sharp as PNG
+  if (!qr) {
+    if (acceptsWebp(accept)) return void sendWebp(res, pathname, png)
+    res.setHeader('Vary', 'Accept')
   }
   res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
   res.end(png)

@@ -14,6 +14,7 @@ import { documentLanguage, i18n, useLanguage } from '@/i18n'
 import { reportError } from '@/services/log'
 import {
   activateByKeys,
+  afterNextPaint,
   catchStrayRejections,
   configureRuntime,
   device,
@@ -44,8 +45,11 @@ async function start() {
   appGlobals.SYSTEM_CONFIG = config.SYSTEM_CONFIG
 
   catchStrayRejections(reportError)
-  activateByKeys()
-  keepFocusInView()
+  // the keyboard wiring walks and watches the whole document: it starts once the first frame is out
+  afterNextPaint(() => {
+    activateByKeys()
+    keepFocusInView()
+  })
   setRuntimeLabels((k) => i18n.t(k))
   configureRuntime({
     routes,

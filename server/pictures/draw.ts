@@ -88,12 +88,13 @@ const GOODS_MOTIFS: [RegExp, string][] = [
   [/清洁剂/, 'sponge'],
   [/洗洁精/, 'soap'],
   [/电饭煲/, 'pot-of-food'],
-  [/料理机/, 'tropical-drink'],
+  [/料理机/, 'bowl-with-spoon'],
   [/榨汁/, 'cup-with-straw'],
   // the points goods
   [/保温杯|杯/, 'hot-beverage'],
   [/音箱/, 'speaker-high-volume'],
-  [/毛巾/, 'bathtub'],
+  // no towel among the emoji: a fringed cloth
+  [/毛巾/, 'scarf'],
   [/坚果/, 'chestnut'],
   [/购物袋|袋/, 'shopping-bags'],
   [/体脂秤|秤/, 'balance-scale'],
@@ -103,7 +104,8 @@ const GOODS_MOTIFS: [RegExp, string][] = [
   [/茶壶/, 'teapot'],
   [/T 恤|T恤/, 't-shirt'],
   [/滤芯|净化/, 'wind-face'],
-  [/抱枕/, 'couch-and-lamp'],
+  // no cushion among the emoji: a soft thing to hug
+  [/抱枕/, 'teddy-bear'],
   // the prizes of the lucky draw
   [/谢谢惠顾/, 'four-leaf-clover'],
   [/优惠券/, 'ticket'],
@@ -136,7 +138,7 @@ const CATE_MOTIFS: Record<number, string> = {
   51: 'roll-of-paper',
   52: 'bubbles',
   61: 'pot-of-food',
-  62: 'tropical-drink',
+  62: 'bowl-with-spoon',
   201: 'seedling',
   202: 'grapes',
   203: 'ear-of-corn',

@@ -81,3 +81,6 @@ export function themeVariables(theme: Theme): Record<string, string> {
   }
   return out
 }
+
+/** The style variables of the app's theme: put on the page frame's root, and on the root of the few pages drawn without the frame. */
+export const themeStyle: Record<string, string> = themeVariables(themeColorConfig[0]!)

@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
  */
 export const loadingColorMixin = defineComponent({
   props: {
-    color: { type: String, default: 'var(--orvobgColor7, rgba(19, 96, 57, 1))' },
+    color: { type: String, default: 'var(--orvobgColor7)' },
     background: { type: String, default: 'rgba(0, 0, 0, 0.08)' },
     size: { type: [Number, String], default: 60 },
   },

@@ -3,14 +3,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import OrvoFlexNumberBox from '@/kit/orvo-flex-number-box/orvo-flex-number-box.vue'
 import ServiceApply, { freightLine, stepperKind } from '@/pages/ddgl/serviceApply/serviceApply.vue'
-import { detailButtons, serviceTypeLabel, statusBlock } from '@/pages/ddgl/detailsRefund/detailsRefund.vue'
+import DetailsRefund, { detailButtons, serviceTypeLabel, statusBlock } from '@/pages/ddgl/detailsRefund/detailsRefund.vue'
 import RefundRecord from '@/pages/ddgl/_cmp/refund-record.vue'
 import { mountWithFrame } from '../mountPage'
 import ReturnInformation from '@/pages/ddgl/returnInformation/returnInformation.vue'
 import ChooseLogistics from '@/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany.vue'
 import InvoicesManagement from '@/pages/fp/invoicesManagement/invoicesManagement.vue'
 import InvoiceConfirm, { headerFault } from '@/pages/fp/invoiceConfirm/invoiceConfirm.vue'
-import { issueStepPicture } from '@/pages/fp/invoiceDetail/invoiceDetail.vue'
+import InvoiceDetail, { issueStepPicture } from '@/pages/fp/invoiceDetail/invoiceDetail.vue'
 import { isTaxNumber } from '@/shared/taxNumber'
 import { invoiceHeaderKind, invoiceStatusLabel } from '@/kit/invoice/labels'
 import { readInvoiceForm, writeInvoiceForm } from '@/services/invoiceHandover'
@@ -170,6 +170,18 @@ describe('the application', () => {
     expect(callsTo(h, apiUrls.post6a8e1f0a2b306)).toHaveLength(sent)
   })
 
+  test('the note shows its count once, against 256', async () => {
+    answerBase()
+    const w = (await mountPageOf(ServiceApply, h, { aid: '55' })) as Page
+    await w.find('[data-testid="apply-note"] textarea').setValue('有磕碰')
+    expect(
+      w
+        .findAll('*')
+        .filter((e) => e.element.children.length === 0 && /\d+\/256/.test(e.text()))
+        .map((e) => e.text()),
+    ).toEqual(['3/256'])
+  })
+
   test('a double tap sends one application', async () => {
     answerBase()
     let release: (r: ApiReply<unknown>) => void = () => {}
@@ -236,6 +248,16 @@ describe('the after-sales detail', () => {
 
   test('the type of a return reads differently on the detail', () => {
     expect([1, 2, 3].map(serviceTypeLabel)).toEqual(['退款', '退款退货', '换货'])
+  })
+
+  test('done steps show the large mark and pending ones a dot of their own, not a picture', async () => {
+    h.api.answer(apiUrls.post6a8e1f0a2b307, ok({ aid: '9', refund_type: '2', status: '1', express_no: '', refund_picture: [] }))
+    const w = (await mountPageOf(DetailsRefund, h, { id: '9' })) as Page
+    const steps = w.findAll('[data-testid="refund-step"]')
+    expect(steps.map((s) => s.attributes('data-done'))).toEqual(['1', '1', '0', '0'])
+    expect(steps.map((s) => s.find('img').exists())).toEqual([true, true, false, false])
+    expect(steps.map((s) => s.find('[data-testid="refund-step-dot"]').exists())).toEqual([false, false, true, true])
+    expect(steps[0]!.find('img').attributes('src')).toMatch(/345\.png$/)
   })
 })
 
@@ -402,4 +424,18 @@ describe('invoice labels', () => {
     ['2', '企业'],
     ['3', '企业'],
   ])('header type %s reads %s', (t, kind) => expect(invoiceHeaderKind(t)).toBe(kind))
+})
+
+describe('the invoice detail', () => {
+  test('has a title, and the arrow of the download line stands after its text', async () => {
+    h.api.answer(
+      apiUrls.post6a8e1f0a2b30a,
+      ok({ invoice_status: '2', invoice_type: '1', invoice_price: '9.90', invoice_img: 'https://p.test/i.png' }),
+    )
+    h.api.answer(apiUrls.post6a8e1f0a2b30b, ok({ content: '' }))
+    const w = (await mountPageOf(InvoiceDetail, h, { order_id: '3' })) as Page
+    expect(w.find('.nav-bar-title').text()).toBe('发票详情')
+    const parts = w.findAll('[data-testid="invoice-download"] > span')
+    expect(parts.map((p) => p.text())).toEqual(['下载发票', '\ue7f2'])
+  })
 })

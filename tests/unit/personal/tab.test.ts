@@ -205,7 +205,8 @@ describe('navigation bar', () => {
     await flushPromises()
     const bar = w.find('[data-testid="myhb-bar"]')
     expect(bar.attributes('data-white')).toBe(white)
-    expect(bar.find('.nav-bar').attributes('style')).toContain(white === '1' ? 'rgb(255, 255, 255)' : 'transparent')
+    // white is the theme's background slot 1
+    expect(bar.find('.nav-bar').attributes('style')).toContain(white === '1' ? 'background: var(--orvobgColor1)' : 'transparent')
   })
 
   test('in the WeChat edition the bell keeps the right of the bar free', async () => {

@@ -9,6 +9,7 @@ import { HEADLINES } from '../../../server/routes/home'
 import { BOARD } from '../../../server/routes/rewards'
 import { goodsImages, goodsThumb, pointsGoods, POINTS_GOODS } from '../../../server/points/store'
 import { badge, BLUE, GOLD, ORANGE, WECHAT } from '../../../build/pictures/draw'
+import { acceptsWebp } from '../../../server/pictures/webp'
 import { Resvg } from '@resvg/resvg-js'
 
 // the shared test setup clears the browser storage after each test; this file runs in node
@@ -34,6 +35,39 @@ describe('fake server pictures', () => {
     expect(png.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true)
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(PICTURE_SIZES.goods)
   })
+
+  const CHROMIUM_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+
+  it('answers WebP to a browser that takes it, the same picture in fewer bytes; PNG to others', async () => {
+    const png = await fetch(base + '/upload/banner/1.png')
+    expect(png.headers.get('content-type')).toBe('image/png')
+    expect(png.headers.get('vary')).toBe('Accept')
+    const pngBytes = Buffer.from(await png.arrayBuffer())
+    const res = await fetch(base + '/upload/banner/1.png', { headers: { Accept: CHROMIUM_ACCEPT } })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/webp')
+    expect(res.headers.get('vary')).toBe('Accept')
+    const webp = Buffer.from(await res.arrayBuffer())
+    expect([webp.subarray(0, 4).toString('latin1'), webp.subarray(8, 12).toString('latin1')]).toEqual(['RIFF', 'WEBP'])
+    expect(webp.length).toBeLessThan(pngBytes.length / 2)
+    // the picture's own size, in the lossy frame's header
+    expect([webp.readUInt16LE(26) & 0x3fff, webp.readUInt16LE(28) & 0x3fff]).toEqual(PICTURE_SIZES.banner)
+  })
+
+  it('keeps QR codes as PNG whatever the browser takes', async () => {
+    const res = await fetch(base + '/upload/lottery/123456.png', { headers: { Accept: CHROMIUM_ACCEPT } })
+    expect(res.headers.get('content-type')).toBe('image/png')
+  })
+
+  it.each([
+    [CHROMIUM_ACCEPT, true],
+    ['image/webp', true],
+    ['IMAGE/WEBP;q=0.5', true],
+    ['image/webp;q=0', false],
+    ['image/*,*/*;q=0.8', false],
+    ['', false],
+    [undefined, false],
+  ])('Accept %s takes WebP: %s', (accept, takes) => expect(acceptsWebp(accept)).toBe(takes))
 
   it.each([
     ['a kind it has no pictures of', '/upload/poster/3.png'],
@@ -72,6 +106,17 @@ describe('fake server pictures', () => {
     ['prize', 8, 'cooked-rice'],
   ])('%s picture %i shows %s', (kind, n, emoji) => {
     expect(motifOf(kind, n).emoji).toBe(emoji)
+  })
+
+  it.each([
+    ['points', '家用多功能料理机', 'bowl-with-spoon'],
+    ['points', '纯棉毛巾三条装', 'scarf'],
+    ['points', '澜启会员抱枕', 'teddy-bear'],
+    ['goods', '静音破壁料理机 1.75L', 'bowl-with-spoon'],
+  ])('the %s item "%s" shows %s, not another object', (kind, name, emoji) => {
+    const aid = (kind === 'points' ? POINTS_GOODS : SAMPLE_GOODS).find((g) => g.name === name)?.aid
+    expect(aid).toBeDefined()
+    expect(motifOf(kind, aid!).emoji).toBe(emoji)
   })
 
   it('gives every points goods item and prize a picture of what it names: no gift box, sparkles or sprout', () => {
