@@ -4,8 +4,7 @@
  * conversations, and the one-time tickets of the chat page addresses.
  */
 import { randomBytes } from 'node:crypto'
-import type { Db } from '../db'
-import { fileUrl } from '../db'
+import { fileUrl } from '../origin'
 import { isShopStore, storeName } from '../shop/stores'
 
 export interface ChatStore {
@@ -49,21 +48,6 @@ export function chatStore(storeId: string | number): ChatStore | undefined {
   return { store_id: Number(storeId), name: storeName(storeId), account: storeName(storeId) }
 }
 
-/** The shopper's conversations, newest first; every account starts with the samples. */
-export function conversationsOf(db: Db, userId: number): Conversation[] {
-  let all = db.extra.get('kefu.conversations') as Map<number, Conversation[]> | undefined
-  if (!all) {
-    all = new Map()
-    db.extra.set('kefu.conversations', all)
-  }
-  let list = all.get(userId)
-  if (!list) {
-    list = SAMPLE_CONVERSATIONS.map((c) => ({ ...c }))
-    all.set(userId, list)
-  }
-  return list
-}
-
 /** One seller row as the customer-service server sends it. */
 export function sellerRow(c: Conversation) {
   const store = chatStore(c.store_id)
@@ -76,33 +60,43 @@ export function sellerRow(c: Conversation) {
   }
 }
 
-interface ChatTicket {
+export interface ChatTicket {
   userId: number
   storeId: number
   goodsId: string
   expires: number
 }
 
-function chatTickets(db: Db): Map<string, ChatTicket> {
-  let m = db.extra.get('kefu.chatTickets') as Map<string, ChatTicket> | undefined
-  if (!m) {
-    m = new Map()
-    db.extra.set('kefu.chatTickets', m)
-  }
-  return m
+export interface KefuToken {
+  userId: number
+  expires: number
 }
 
 export const CHAT_TICKET_MS = 30 * 60 * 1000
 
-/** The chat page address of one store for one shopper: it names a ticket, never the shopper's login. */
-export function chatUrl(db: Db, userId: number, storeId: number, goodsId: string): string {
-  const ticket = randomBytes(16).toString('hex')
-  chatTickets(db).set(ticket, { userId, storeId, goodsId, expires: Date.now() + CHAT_TICKET_MS })
-  return kefuOrigin + '/chat?ticket=' + ticket
-}
+/** The customer-service records: conversations, chat tickets and the customer-service server's tokens. */
+export class KefuStore {
+  private readonly conversations = new Map<number, Conversation[]>()
+  private readonly chatTickets = new Map<string, ChatTicket>()
+  readonly tokens = new Map<string, KefuToken>()
 
-export function chatTicket(db: Db, ticket: string): ChatTicket | undefined {
-  const t = chatTickets(db).get(ticket)
-  if (!t || t.expires < Date.now()) return undefined
-  return t
+  /** The shopper's conversations, newest first; every account starts with the samples. */
+  conversationsOf(userId: number): Conversation[] {
+    let list = this.conversations.get(userId)
+    if (!list) this.conversations.set(userId, (list = SAMPLE_CONVERSATIONS.map((c) => ({ ...c }))))
+    return list
+  }
+
+  /** The chat page address of one store for one shopper: it names a ticket, never the shopper's login. */
+  chatUrl(userId: number, storeId: number, goodsId: string, now: number): string {
+    const ticket = randomBytes(16).toString('hex')
+    this.chatTickets.set(ticket, { userId, storeId, goodsId, expires: now + CHAT_TICKET_MS })
+    return kefuOrigin + '/chat?ticket=' + ticket
+  }
+
+  chatTicket(ticket: string, now: number): ChatTicket | undefined {
+    const t = this.chatTickets.get(ticket)
+    if (!t || t.expires < now) return undefined
+    return t
+  }
 }

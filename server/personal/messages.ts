@@ -4,29 +4,12 @@
  * the platform announcements, with what each shopper has read.
  */
 import type { Db } from '../db'
-import { fileUrl } from '../db'
-import { ordersOf, type StoredOrder } from '../shop/orders'
+import { fileUrl } from '../origin'
+import { orderStatus, orderTimes, type StoredOrder } from '../shop/orders'
 import type { OrderMessage, PlatformArticle } from '../../src/api/endpoints'
 export { plainText } from '../../src/services/text'
 
-interface ReadState {
-  messages: Set<string>
-  announcements: Set<string>
-}
-
-function readState(db: Db, userId: number): ReadState {
-  let all = db.extra.get('personal.read') as Map<number, ReadState> | undefined
-  if (!all) {
-    all = new Map()
-    db.extra.set('personal.read', all)
-  }
-  let s = all.get(userId)
-  if (!s) {
-    s = { messages: new Set(), announcements: new Set() }
-    all.set(userId, s)
-  }
-  return s
-}
+const readState = (db: Db, userId: number) => db.reads.of(userId)
 
 /** Notices every shopper has among the order messages; they name no order. */
 const SHOP_NOTICES: Omit<OrderMessage, 'is_read' | 'thumb'>[] = [
@@ -56,13 +39,15 @@ const STATE_TEXT: Record<string, [string, (sn: string) => string]> = {
 }
 
 function orderMessage(o: StoredOrder): Omit<OrderMessage, 'is_read'> | undefined {
-  const text = STATE_TEXT[o.status]
+  const status = orderStatus(o)
+  const text = Object.hasOwn(STATE_TEXT, status) ? STATE_TEXT[status] : undefined
   if (!text) return undefined
   const first = o.lines[0]
+  const times = orderTimes(o)
   return {
-    aid: `o${o.aid}-${o.status}`,
+    aid: `o${o.aid}-${status}`,
     title: text[0],
-    create_time: o.pay_time || o.create_time,
+    create_time: times.pay_time || times.create_time,
     thumb: first ? fileUrl(first.goods_thumb) : '',
     content: text[1](o.order_sn) + (first ? `商品：${first.goods_name}${o.lines.length > 1 ? `等${o.lines.length}件` : ''}` : ''),
     from: '订单号：' + o.order_sn,
@@ -74,7 +59,8 @@ function orderMessage(o: StoredOrder): Omit<OrderMessage, 'is_read'> | undefined
 /** The shopper's order messages, newest first. */
 export function orderMessagesOf(db: Db, userId: number): OrderMessage[] {
   const read = readState(db, userId).messages
-  const fromOrders = ordersOf(db, userId)
+  const fromOrders = db.orders
+    .of(userId)
     .map(orderMessage)
     .filter((m): m is Omit<OrderMessage, 'is_read'> => !!m)
   const notices = SHOP_NOTICES.map((n) => ({ ...n, thumb: fileUrl('/upload/article/' + (n.aid === 'n1' ? 301 : 302) + '.png') }))
