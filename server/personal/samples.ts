@@ -1,5 +1,5 @@
 /** The platform's own settings as the personal centre's pages read them. */
-import type { SiteSettings } from '../../src/api/endpoints'
+import type { OrderMessage, SiteSettings } from '../../src/api/endpoints'
 import { fileUrl } from '../origin'
 
 export function siteSettings(): SiteSettings {
@@ -37,3 +37,30 @@ export function siteSettings(): SiteSettings {
 
 /** The settings the single-setting call hands out; the rest stay unlisted. */
 export const PUBLIC_SETTINGS = ['web_site_title', 'web_site_copyright', 'app_icp', 'tel', 'time', 'plat_wechat', 'plat_email'] as const
+
+/** Notices every shopper has among the order messages; they name no order. */
+export const SHOP_NOTICES: Omit<OrderMessage, 'is_read' | 'thumb'>[] = [
+  {
+    aid: 'n2',
+    title: '配送时间调整通知',
+    create_time: '2026-12-26 09:00:00',
+    content: '春节期间（2月9日至2月17日）部分地区配送时间顺延1至2天，生鲜商品将优先安排冷链配送，给您带来的不便敬请谅解。',
+    from: '来自：澜启到家平台',
+  },
+  {
+    aid: 'n1',
+    title: '订单服务升级',
+    create_time: '2026-12-18 10:30:00',
+    content: '即日起，订单签收后7天内均可在线申请售后，退款将原路退回您的支付账户。',
+    from: '来自：澜启到家平台',
+  },
+]
+
+export const ANNOUNCEMENT_TEXT: [string, string, string][] = [
+  ['9', '关于春节期间平台服务安排的公告', '2026-12-30 18:00:00'],
+  ['8', '平台隐私政策更新公告', '2026-12-22 10:00:00'],
+  ['7', '积分商城年终兑换活动开启', '2026-12-15 09:30:00'],
+  ['6', '关于防范冒充客服诈骗的提醒', '2026-12-08 14:00:00'],
+  ['5', '扫码抽奖活动规则说明', '2026-11-28 11:00:00'],
+  ['4', '平台新增冷链配送服务区域', '2026-11-16 08:30:00'],
+]

@@ -8,7 +8,7 @@ import type { RouteModule } from '../routing'
 import type { Account, Db } from '../db'
 import { maskMobile } from '../db'
 import { ok, refuse } from '../reply'
-import type { CommentTab, GoodsCommentRow, MyQaEntry, MyQaTab, QuestionAnswer } from '../../src/api/endpoints/questions'
+import type { CommentTab, MyQaEntry, MyQaTab, QuestionAnswer } from '../../src/api/endpoints/questions'
 import {
   answerLikes,
   commentLikes,
@@ -21,7 +21,7 @@ import {
   type StoredQuestion,
 } from '../qa/store'
 import { answerAuthor, boughtRecently } from '../qa/buyers'
-import { fileUrl } from '../origin'
+import { commentRow, questionRow, shownAnswers } from '../qa/views'
 import { readId } from '../read'
 import { paged } from '../paging'
 
@@ -40,53 +40,6 @@ const COMMENT_FILTERS: { type_name: string; type_title: string; test: (c: Stored
   { type_name: 'bad', type_title: '差评', test: (c) => c.star <= 2 },
   { type_name: 'liked', type_title: '有用', test: (c) => commentLikes(c) > 0 },
 ]
-
-export function commentRow(c: StoredComment, viewer: number | undefined): GoodsCommentRow {
-  return {
-    aid: String(c.aid),
-    avatar: fileUrl(c.avatar),
-    nickname: c.nickname,
-    create_time: c.create_time,
-    star: String(c.star),
-    content: c.content,
-    thumb: c.pictures.map(fileUrl),
-    key_name: c.keyName,
-    likes_num: commentLikes(c),
-    is_likes: viewer !== undefined && c.likers.has(viewer) ? '1' : '0',
-    reply_num: 0,
-  }
-}
-
-/** The evaluation part of a goods detail: count, praise rate and the newest rows. */
-export function commentSummary(db: Db, goodsId: number, viewer: number | undefined) {
-  const list = db.qa.commentsOf(goodsId)
-  const good = list.filter((c) => c.star >= 4).length
-  return {
-    comment_total: String(list.length),
-    praise_rate: list.length ? String(Math.round((good / list.length) * 100)) : '0',
-    comment: list.slice(0, 3).map((c) => commentRow(c, viewer)),
-  }
-}
-
-function shownAnswers(db: Db, q: StoredQuestion): StoredAnswer[] {
-  return db.qa.answersOf(q.aid).sort((a, b) => b.createdAt - a.createdAt || b.aid - a.aid)
-}
-
-export function questionRow(db: Db, q: StoredQuestion) {
-  const answers = shownAnswers(db, q)
-  return {
-    aid: String(q.aid),
-    question_content: q.content,
-    answer_number: String(answers.length),
-    answer_content: answers[0]?.content ?? '',
-  }
-}
-
-/** The question part of a goods detail: the count of shown questions and the first rows. */
-export function questionSummary(db: Db, goodsId: number) {
-  const list = db.qa.questionsOf(goodsId).filter((q) => q.status === 'shown')
-  return { question_total: String(list.length), question_list: list.slice(0, 2).map((q) => questionRow(db, q)) }
-}
 
 function goodsOf(q: StoredQuestion) {
   const g = sampleGoods(q.goodsId)

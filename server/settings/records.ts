@@ -8,22 +8,10 @@ import type { Db } from '../db'
 import { fileUrl, pictureUrl } from '../origin'
 import { SAMPLE_GOODS } from '../shop/samples'
 import type { StoredFeedback } from './store'
-import type { CollectCounts, FeedbackRecord, FeedbackType, FollowedStore, InviteeRecord } from '../../src/api/endpoints'
+import { FEEDBACK_TYPES, type SampleStore } from './samples'
 
-interface SampleStore {
-  id: number
-  name: string
-  star: string
-  followers: number
-  goods: number[]
-}
-
-/** Stores a shopper can follow; one carries no goods strip. */
-export const FOLLOW_STORES: SampleStore[] = [
-  { id: 2, name: '澜启生鲜旗舰店', star: '5', followers: 3286, goods: [1, 2, 3, 4] },
-  { id: 3, name: '五常米业专营店', star: '3.5', followers: 912, goods: [5, 6, 7] },
-  { id: 4, name: '山野坚果铺', star: '0', followers: 57, goods: [] },
-]
+export { FEEDBACK_TYPES, FOLLOW_STORES } from './samples'
+import type { CollectCounts, FeedbackRecord, FollowedStore, InviteeRecord } from '../../src/api/endpoints'
 
 export function storeRow(db: Db, s: SampleStore): FollowedStore {
   const followers = s.followers + db.accounts.filter((a) => db.favourites.of(a.id, 'store').has(s.id)).length
@@ -39,13 +27,6 @@ export function storeRow(db: Db, s: SampleStore): FollowedStore {
       .map((g) => ({ goods_id: String(g.aid), goods_thumb: pictureUrl('goods', g.aid), shop_price: g.price.toFixed(2) })),
   }
 }
-
-export const FEEDBACK_TYPES: FeedbackType[] = [
-  { aid: '1', title: '功能异常' },
-  { aid: '2', title: '体验问题' },
-  { aid: '3', title: '产品建议' },
-  { aid: '4', title: '其他' },
-]
 
 export function addFeedback(db: Db, f: StoredFeedback): void {
   db.settings.feedback.push(f)
