@@ -172,18 +172,19 @@ export function createFakeServer(opts: FakeServerOptions): { server: Server; db:
     const streamer = streams.get(url.pathname)
     if (!handler && !streamer) return send(res, 404, fail('接口不存在: ' + url.pathname.slice(0, 200), 404))
 
-    let fields: [string, unknown][] = [...url.searchParams]
+    let params: Record<string, string>
     let files: Ctx['files'] = []
-    if (req.method === 'POST') {
-      try {
+    try {
+      let fields: [string, unknown][] = [...url.searchParams]
+      if (req.method === 'POST') {
         const body = bodyFields(await readBody(req), String(req.headers['content-type'] ?? ''))
         fields = [...fields, ...body.fields]
         files = body.files
-      } catch {
-        return send(res, 400, fail('请求格式错误', 400))
       }
+      params = fieldsOf(fields)
+    } catch {
+      return send(res, 400, fail('请求格式错误', 400))
     }
-    const params = fieldsOf(fields)
     const token = String(req.headers['user-token'] ?? '')
     const userId = token ? db.tokens.get(token) : undefined
     const user = userId === undefined ? undefined : db.accounts.find((a) => a.id === userId && !a.cancelled)
