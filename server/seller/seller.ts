@@ -5,8 +5,9 @@
  * app reads.
  *
  * Each record waits one pace in its state before the seller takes the next
- * step, counted from when the seller first saw it there; after a long wait
- * the seller catches up on every step that fell due. The server's clock runs
+ * step, counted from when the seller first saw it there (or from when it
+ * could go on, for one held up by another record); after a long wait the
+ * seller catches up on every step that fell due. The server's clock runs
  * the seller on its ticks. Under `npm start` the seller serves every account
  * (`FAKE_SELLER`, `FAKE_SELLER_SECONDS`); under the tests it is off, and a
  * test switches it on for its own account at a pace of its own through the
@@ -68,7 +69,12 @@ export function sellerWith(db: Db, state: SellerState): Seller {
         if (pace > 0 || i > 0) return steps
       }
       const at = pace > 0 ? seen.get(key)!.at + pace : now
-      if (at > now || !act(at)) return steps
+      if (at > now) return steps
+      // a record that cannot go on yet (an order with a request under way) waits a whole pace again once it can
+      if (!act(at)) {
+        seen.set(key, { state, at: now })
+        return steps
+      }
       steps++
       seen.set(key, { state: state0(), at })
       if (pace <= 0) return steps
