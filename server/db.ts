@@ -95,7 +95,7 @@ export function createDb(clock = new Clock()): Db {
     stock: new StockStore(),
     coupons: new CouponStore(ids, clock.now()),
     orders: new OrderStore(),
-    afterSales: new AfterSaleStore(),
+    afterSales: new AfterSaleStore(ids),
     invoiceHeaders: new InvoiceHeaderStore(),
     invoices: new InvoiceStore(),
     payments: new PaySessionStore(),

@@ -2,14 +2,7 @@
 import type { Payable, PaidRecord } from '../checkout/payments'
 import { PAY_NAMES, isPayKind } from '../checkout/sessions'
 import type { Db } from '../db'
-import { stamp } from '../time'
-import type { StoredPointsOrder } from './store'
-
-export function markPointsPaid(o: StoredPointsOrder, kind: string, at: number): void {
-  o.status = '1'
-  o.pay_type = kind
-  o.pay_time = stamp(at)
-}
+import { settlePoints } from './store'
 
 /** The cash part of the caller's points order, at the cashier. */
 export function pointsPayable(db: Db, userId: number, sn: string, now: number): Payable | undefined {
@@ -21,7 +14,7 @@ export function pointsPayable(db: Db, userId: number, sn: string, now: number): 
     cents: o.cashCents * o.num,
     state: o.status === '0' ? 'unpaid' : o.status === '-1' ? 'closed' : 'paid',
     deadline: o.payDeadline,
-    markPaid: (kind, at) => markPointsPaid(o, kind, at),
+    markPaid: (kind, at) => settlePoints(o, kind, at),
   }
 }
 

@@ -8,6 +8,7 @@ import type { PointsOrderReceiver } from '../../src/api/endpoints'
 import type { Account } from '../account/accounts'
 import { fileUrl } from '../origin'
 import { readId } from '../read'
+import { stamp } from '../time'
 import { POINTS_GOODS, type StoredPointsGoods } from './samples'
 
 export type { StoredPointsGoods } from './samples'
@@ -128,6 +129,46 @@ export class PointsStore {
     return o
   }
 
+  /**
+   * Places an exchange: the goods' stock and the points are taken at once;
+   * with nothing left to pay the points settle the order, else its cash part
+   * waits at the cashier until its time runs out.
+   */
+  place(
+    a: Account,
+    g: StoredPointsGoods,
+    num: number,
+    address: PointsOrderReceiver,
+    aid: number,
+    order_sn: string,
+    now: number,
+  ): StoredPointsOrder {
+    const o = this.add({
+      aid,
+      order_sn,
+      userId: a.id,
+      status: '0',
+      goods_id: g.aid,
+      goods_name: g.name,
+      goods_thumb: goodsThumb(g),
+      integral: g.integral,
+      cashCents: g.cashCents,
+      num,
+      address,
+      createdAt: now,
+      payDeadline: now + POINTS_PAY_WINDOW_S * 1000,
+      pay_type: '',
+      pay_time: '',
+      express_no: '',
+      reminded: false,
+      deleted: false,
+    })
+    g.stock -= num
+    this.change(a, -g.integral * num, '积分兑换：' + g.name, now)
+    if (g.cashCents === 0) settlePoints(o, 'integral', now)
+    return o
+  }
+
   /** Returns the points and the stock of an order that did not go ahead. */
   close(o: StoredPointsOrder, remark: string, at: number): void {
     o.status = '-1'
@@ -161,6 +202,13 @@ export class PointsStore {
     for (const o of list) this.expire(o, now)
     return list
   }
+}
+
+/** Marks a points order paid: its cash part (or, with none, its points) settled it. */
+export function settlePoints(o: StoredPointsOrder, kind: string, at: number): void {
+  o.status = '1'
+  o.pay_type = kind
+  o.pay_time = stamp(at)
 }
 
 /** Seconds left to pay an unpaid order. */

@@ -13,7 +13,7 @@ import type { Db } from '../db'
 import { money } from '../money'
 import { fileUrl } from '../origin'
 import { ok, refuse } from '../reply'
-import { stamp, stampDigits } from '../time'
+import { stamp } from '../time'
 import { invoiceHeaderRow, type StoredInvoiceHeader } from '../shop/invoices'
 import { detailRow, isClosed, orderTakesRequests, recordRow, type StoredAfterSale } from '../shop/afterSales'
 import { dealerReject, dealerStep, keptCents } from '../shop/orderLife'
@@ -167,38 +167,20 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
     if (!content) refuse('请填写退款说明')
     const num = wholeNum(p.num)
     if (!(num >= 1 && num <= db.afterSales.refundableNum(line))) refuse('退款数量超出可申请数量')
-    // the amount is the server's own, never the app's
-    const q = db.afterSales.quote(o, line, num)
-    const now = db.clock.now()
-    const aid = db.ids.next()
-    const x: StoredAfterSale = {
-      aid,
-      userId: u.id,
-      orderId: o.aid,
-      lineAid: line.aid,
-      refund_type: String(p.refund_type),
-      status: '0',
-      num,
-      reason: reason.reason,
-      content: content.slice(0, 256),
-      pictures: picturesOf(db, p.images),
-      refundCents: String(p.refund_type) === '3' ? 0 : q.refundCents,
-      freightCents: String(p.refund_type) === '3' ? 0 : q.freightCents,
-      beforeShipping: orderStatus(o) === '1',
-      express_no: '',
-      logistics_name: '',
-      return_mobile: '',
-      return_note: '',
-      server_no: 'SH' + stampDigits(now) + String(aid).padStart(6, '0'),
-      create_time: stamp(now),
-      refund_time: '',
-      cancel_time: '',
-      refund_reject: '',
-      refund_pay_type_title: '',
-      deleted: false,
-    }
-    db.afterSales.add(x)
-    return ok({ id: String(aid) }, '提交申请成功')
+    const x = db.afterSales.open(
+      {
+        userId: u.id,
+        order: o,
+        line,
+        refund_type: String(p.refund_type),
+        num,
+        reason: reason.reason,
+        content,
+        pictures: picturesOf(db, p.images),
+      },
+      db.clock.now(),
+    )
+    return ok({ id: String(x.aid) }, '提交申请成功')
   })
 
   r.on('post6a8e1f0a2b307', (ctx) => {

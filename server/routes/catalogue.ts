@@ -1,4 +1,5 @@
 import type { RouteModule } from '../routing'
+import { sameId } from '../read'
 import { ok, refuse } from '../reply'
 import { pick } from '../read'
 import { pictureUrl } from '../origin'
@@ -93,7 +94,7 @@ export const catalogueRoutes: RouteModule = (r, db) => {
     if (!ctx.user) refuse('请先登录')
     const user = ctx.user
     const now = db.clock.now()
-    const offer = COUPON_OFFERS.find((o) => String(o.id) === String(ctx.params.id ?? '').trim())
+    const offer = COUPON_OFFERS.find((o) => sameId(ctx.params.id, o.id))
     if (!offer) refuse('优惠券不存在')
     if (db.coupons.offerEndsAt(offer) < now) refuse('该优惠券已结束领取')
     // a claimed coupon, used or not, is not claimed again unless the offer allows more

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../routing'
+import { sameId } from '../read'
 import { ok, refuse } from '../reply'
 import { pictureUrl } from '../origin'
 import { CATEGORIES } from '../shop/samples'
@@ -44,7 +45,7 @@ export const homeRoutes: RouteModule = (r, db) => {
   })
 
   r.on('post641591a873763', ({ params }) => {
-    const top = CATEGORIES.find((c) => String(c.aid) === String(params.pid ?? '').trim())
+    const top = CATEGORIES.find((c) => sameId(params.pid, c.aid))
     if (!top) refuse('分类不存在')
     const cells: GridCell[] = top.children.map((c) => ({ aid: String(c.aid), name: c.name, thumb: pictureUrl('cate', c.aid), href: '' }))
     const pages: GridPage[] = []

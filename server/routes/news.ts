@@ -1,4 +1,5 @@
 import type { RouteModule } from '../routing'
+import { sameId } from '../read'
 import type { Db } from '../db'
 import { ok, refuse } from '../reply'
 import { favouriteIds, toggleFavourites } from '../shop/favourites'
@@ -40,7 +41,7 @@ export const newsRoutes: RouteModule = (r, db) => {
   })
 
   r.on('post6888ab807e9e8', (ctx) => {
-    const n = NEWS.find((x) => String(x.aid) === String(ctx.params.aid ?? '').trim())
+    const n = NEWS.find((x) => sameId(ctx.params.aid, x.aid))
     if (!n) refuse('资讯不存在')
     return ok(detail(db, n, ctx.user?.id))
   })
@@ -49,7 +50,7 @@ export const newsRoutes: RouteModule = (r, db) => {
   r.on('post6888ba0bbf368', (ctx) => {
     if (!ctx.user) refuse('请先登录')
     const ids = favouriteIds(ctx.params.aid)
-    const found = ids.map((id) => NEWS.find((x) => String(x.aid) === id))
+    const found = ids.map((id) => NEWS.find((x) => sameId(id, x.aid)))
     if (!found.length || found.some((n) => !n)) refuse('资讯不存在')
     const done = toggleFavourites(
       db.favourites.of(ctx.user.id, 'news'),

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../routing'
+import { sameId } from '../read'
 import type { Account } from '../db'
 import { ok, refuse } from '../reply'
 import { paged } from '../paging'
@@ -21,7 +22,7 @@ export const partnerRoutes: RouteModule = (r, db) => {
 
   r.on('post642e84501461b', (ctx) => {
     const shop = ownShop(ctx.requireUser(), ctx.params.partner_id)
-    const goods = db.partner.goodsOf(shop).find((g) => g.goods_id === String(ctx.params.goods_id ?? '').trim())
+    const goods = db.partner.goodsOf(shop).find((g) => sameId(ctx.params.goods_id, g.goods_id))
     if (!goods) refuse('商品不存在')
     const want = String(ctx.params.is_sale ?? '')
     if (want !== '0' && want !== '1') refuse('参数错误')
@@ -32,7 +33,7 @@ export const partnerRoutes: RouteModule = (r, db) => {
   r.on('post642e85ecdd248', (ctx) => {
     const shop = ownShop(ctx.requireUser(), ctx.params.partner_id)
     const list = db.partner.goodsOf(shop)
-    const i = list.findIndex((g) => g.goods_id === String(ctx.params.goods_id ?? '').trim())
+    const i = list.findIndex((g) => sameId(ctx.params.goods_id, g.goods_id))
     if (i < 0) refuse('商品不存在')
     list.splice(i, 1)
     return ok(null, '删除成功')

@@ -13,8 +13,7 @@ import { ok, refuse } from '../reply'
 import { pick } from '../read'
 import { dayOf, stamp, stampDigits } from '../time'
 import { addressRow, type StoredAddress } from '../shop/addresses'
-import { goodsImages, goodsThumb, POINTS_PAY_WINDOW_S, secondsLeft, type StoredPointsGoods, type StoredPointsOrder } from '../points/store'
-import { markPointsPaid } from '../points/orders'
+import { goodsImages, goodsThumb, secondsLeft, type StoredPointsGoods, type StoredPointsOrder } from '../points/store'
 import { NO_DELIVERY_PROVINCES, RULES, SIGN_IN_POINTS } from '../points/samples'
 import { paged } from '../paging'
 
@@ -264,31 +263,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
     if (block) refuse(block, 2)
     const now = db.clock.now()
     const aid = db.ids.next()
-    const o: StoredPointsOrder = {
-      aid,
-      order_sn: orderSn(now, aid),
-      userId: u.id,
-      status: '0',
-      goods_id: g.aid,
-      goods_name: g.name,
-      goods_thumb: goodsThumb(g),
-      integral: g.integral,
-      cashCents: g.cashCents,
-      num,
-      address: receiverOf(address),
-      createdAt: now,
-      payDeadline: now + POINTS_PAY_WINDOW_S * 1000,
-      pay_type: '',
-      pay_time: '',
-      express_no: '',
-      reminded: false,
-      deleted: false,
-    }
-    g.stock -= num
-    db.points.change(u, -g.integral * num, '积分兑换：' + g.name, now)
-    // nothing left to pay: the points settle the order at once
-    if (g.cashCents === 0) markPointsPaid(o, 'integral', now)
-    db.points.add(o)
+    const o = db.points.place(u, g, num, receiverOf(address), aid, orderSn(now, aid), now)
     return ok({ order_sn: o.order_sn, pay_status: o.status === '1' ? '1' : '0' }, '兑换成功')
   })
 

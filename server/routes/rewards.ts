@@ -36,7 +36,7 @@ export const rewardsRoutes: RouteModule = (r, db) => {
     const prize = db.lottery.findPrize(user.id, ctx.params.id)
     if (!prize) refuse('奖品记录不存在')
     if (prize.is_button !== '1') refuse('该奖品不能申请邮寄')
-    const address = db.addresses.find(user.id, String(ctx.params.address_id ?? '').trim())
+    const address = db.addresses.find(user.id, ctx.params.address_id)
     if (!address) refuse('请选择收货地址')
     prize.is_button = '0'
     prize.is_express = '1'

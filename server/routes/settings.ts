@@ -5,7 +5,7 @@
 import type { RouteModule } from '../routing'
 import { fileUrl, pictureUrl } from '../origin'
 import { ok, refuse } from '../reply'
-import { readId } from '../read'
+import { readId, sameId } from '../read'
 import { inviteCodePath } from '../pictures/qr'
 import { SAMPLE_GOODS } from '../shop/samples'
 import { NEWS, newsRow } from '../news/samples'
@@ -56,7 +56,7 @@ export const settingsRoutes: RouteModule = (r, db) => {
     const a = ctx.requireUser()
     const ids = favouriteIds(ctx.params.goods_id)
     if (!ids.length) refuse('请选择商品')
-    const goods = ids.map((id) => SAMPLE_GOODS.find((g) => String(g.aid) === id))
+    const goods = ids.map((id) => SAMPLE_GOODS.find((g) => sameId(id, g.aid)))
     if (goods.some((g) => !g)) refuse('商品不存在或已下架')
     const done = toggleFavourites(
       db.favourites.of(a.id, 'goods'),
@@ -106,7 +106,7 @@ export const settingsRoutes: RouteModule = (r, db) => {
   r.on('post6a8c5e21f0305', (ctx) => {
     const a = ctx.requireUser()
     const set = db.favourites.of(a.id, 'store')
-    const id = readId(String(ctx.params.store_id ?? '').trim()) ?? 0
+    const id = readId(ctx.params.store_id) ?? 0
     if (!set.has(id)) refuse('未关注该店铺')
     set.delete(id)
     return ok(null, '取消关注成功')

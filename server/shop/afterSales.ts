@@ -7,8 +7,10 @@
  * claim, what a claim pays back and what has been refunded.
  */
 import type { AfterSaleDetail, AfterSaleRecord, RefundButtons } from '../../src/api/endpoints'
+import type { Ids } from '../ids'
 import { money } from '../money'
 import { sameId } from '../read'
+import { stamp, stampDigits } from '../time'
 import { orderStatus, type StoredOrder, type StoredOrderLine } from './orders'
 import { RETURN_ADDRESS } from './samples'
 
@@ -55,8 +57,55 @@ export const orderTakesRequests = (o: StoredOrder): boolean => ['1', '2', '3'].i
 /** The statuses each type passes through after approval, in order. */
 const PATHS: Record<string, string[]> = { '1': ['1', '4'], '2': ['1', '2', '3', '4'], '3': ['1', '2', '4', '5'] }
 
+/** What a buyer asks for: the line, the kind, the pieces, why, and the pictures. */
+export interface AfterSaleAsk {
+  userId: number
+  order: StoredOrder
+  line: StoredOrderLine
+  refund_type: string
+  num: number
+  reason: string
+  content: string
+  pictures: string[]
+}
+
 export class AfterSaleStore {
   private readonly list: StoredAfterSale[] = []
+
+  constructor(private readonly ids: Ids) {}
+
+  /** Opens a request for review; what it pays back is the store's own quote, never the app's. */
+  open(ask: AfterSaleAsk, now: number): StoredAfterSale {
+    const q = this.quote(ask.order, ask.line, ask.num)
+    const exchange = ask.refund_type === '3'
+    const aid = this.ids.next()
+    return this.add({
+      aid,
+      userId: ask.userId,
+      orderId: ask.order.aid,
+      lineAid: ask.line.aid,
+      refund_type: ask.refund_type,
+      status: '0',
+      num: ask.num,
+      reason: ask.reason,
+      content: ask.content.slice(0, 256),
+      pictures: ask.pictures,
+      refundCents: exchange ? 0 : q.refundCents,
+      freightCents: exchange ? 0 : q.freightCents,
+      beforeShipping: orderStatus(ask.order) === '1',
+      express_no: '',
+      logistics_name: '',
+      return_mobile: '',
+      return_note: '',
+      server_no: 'SH' + stampDigits(now) + String(aid).padStart(6, '0'),
+      create_time: stamp(now),
+      refund_time: '',
+      cancel_time: '',
+      refund_reject: '',
+      refund_pay_type_title: '',
+      deleted: false,
+    })
+  }
 
   add(x: StoredAfterSale): StoredAfterSale {
     this.list.push(x)

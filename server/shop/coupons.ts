@@ -6,6 +6,7 @@
  * allows, whether the coupons claimed are used or not.
  */
 import type { CouponOffer, UserCoupon } from '../../src/api/endpoints/catalogue'
+import { sameId } from '../read'
 import type { Ids } from '../ids'
 import { money } from '../money'
 import { DAY, dayOf, momentOf, stamp } from '../time'
@@ -68,7 +69,7 @@ export class CouponStore {
   }
 
   find(userId: number, aid: unknown, now: number): OwnedCoupon | undefined {
-    return this.ownedBy(userId, now).find((c) => String(c.aid) === String(aid ?? ''))
+    return this.ownedBy(userId, now).find((c) => sameId(aid, c.aid))
   }
 
   /** Whether the shopper may still claim the offer. */

@@ -10,7 +10,7 @@ import { shop } from './shop'
 const server = useFakeServer({ testHooks: true })
 const s = shop(server)
 
-const scan = (token: string, code: string) => s.call('68ac296361364', { order_goods_list_id: code }, token)
+const scan = (token: string, code: string) => s.call<number>('68ac296361364', { order_goods_list_id: code }, token)
 const draw = (token: string, code: string) =>
   s.call<{ win: { type: string } }>('64184867b61c6', { type: '2', pieces: '8', order_goods_list_id: code }, token)
 
