@@ -169,6 +169,21 @@ export class PointsStore {
     return o
   }
 
+  /** The seller ships a paid order. */
+  ship(o: StoredPointsOrder): boolean {
+    if (o.status !== '1') return false
+    o.status = '2'
+    o.express_no = 'YT' + String(o.aid).padStart(10, '0')
+    return true
+  }
+
+  /** Its owner confirms receipt of a shipped order. */
+  receive(o: StoredPointsOrder): boolean {
+    if (o.status !== '2') return false
+    o.status = '4'
+    return true
+  }
+
   /** Returns the points and the stock of an order that did not go ahead. */
   close(o: StoredPointsOrder, remark: string, at: number): void {
     o.status = '-1'

@@ -13,7 +13,6 @@ import type { Db } from '../db'
 import { money } from '../money'
 import { fileUrl } from '../origin'
 import { ok, refuse } from '../reply'
-import { stamp } from '../time'
 import { invoiceHeaderRow, type StoredInvoiceHeader } from '../shop/invoices'
 import { detailRow, isClosed, orderTakesRequests, recordRow, type StoredAfterSale } from '../shop/afterSales'
 import { dealerReject, dealerStep, keptCents } from '../shop/orderLife'
@@ -191,9 +190,8 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
 
   r.on('post6a8e1f0a2b308', (ctx) => {
     const x = ownRequest(db, ctx.requireUser().id, ctx.params.id)
-    if (!(x.status === '0' || x.status === '1') || x.express_no) refuse('该售后不能撤销')
-    x.status = '-2'
-    x.cancel_time = stamp(db.clock.now())
+    if (!db.afterSales.revocable(x)) refuse('该售后不能撤销')
+    db.afterSales.revoke(x, db.clock.now())
     return ok(null, '撤销成功')
   })
 

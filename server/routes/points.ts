@@ -308,8 +308,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
   r.on('post6b30a1c2d3e0e', (ctx) => {
     const u = ctx.requireUser()
     const o = ownOrder(db, u.id, ctx.params.order_sn)
-    if (o.status !== '2') refuse('该订单不能确认收货')
-    o.status = '4'
+    if (!db.points.receive(o)) refuse('该订单不能确认收货')
     return ok(null, '收货成功')
   })
 
@@ -321,9 +320,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
   // end-to-end tests only: the seller ships a paid order
   r.testHook('points-ship', ({ params }) => {
     const o = db.points.orders.find((x) => x.order_sn === params.order_sn && !x.deleted)
-    if (!o || o.status !== '1') refuse('no such paid order')
-    o.status = '2'
-    o.express_no = 'YT' + String(o.aid).padStart(10, '0')
+    if (!o || !db.points.ship(o)) refuse('no such paid order')
     return ok(null)
   })
 }

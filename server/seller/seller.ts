@@ -146,12 +146,7 @@ export function sellerWith(db: Db, state: SellerState): Seller {
         () => o.status,
         o.userId,
         now,
-        () => {
-          if (o.status !== '1') return false
-          o.status = '2'
-          o.express_no = 'YT' + String(o.aid).padStart(10, '0')
-          return true
-        },
+        () => db.points.ship(o),
       )
     }
     return steps

@@ -217,6 +217,17 @@ export class AfterSaleStore {
     return true
   }
 
+  /** Whether the buyer may still revoke the request: under review, or approved with no goods sent back yet. */
+  revocable(x: StoredAfterSale): boolean {
+    return (x.status === '0' || x.status === '1') && !x.express_no
+  }
+
+  /** The buyer revokes the request; its pieces may be claimed again. */
+  revoke(x: StoredAfterSale, now: number): void {
+    x.status = '-2'
+    x.cancel_time = stamp(now)
+  }
+
   /** The dealer refuses a request under review. */
   reject(x: StoredAfterSale, reason: string): boolean {
     if (x.status !== '0') return false

@@ -48,6 +48,21 @@ describe('an invoice of what was kept', () => {
     expect((await invoiceOf(me.token, o.aid)).data).toMatchObject({ invoice_status: '2', invoice_price: '29.90' })
   })
 
+  test('an invoice issued before money went back is voided, and one for what the order kept may be asked for again', async () => {
+    const me = await s.shopper()
+    const sn = await apples(me)
+    await s.receive(me.token, sn)
+    const o = await s.order(me.token, sn)
+    await apply(me.token, o.aid)
+    expect((await s.hook('invoice-issue', { order_id: o.aid })).code).toBe(1)
+    expect((await invoiceOf(me.token, o.aid)).data).toMatchObject({ invoice_status: '2', invoice_price: '89.70' })
+    await s.settle(me.token, await s.ask(me.token, o.order_goods_list[0]!.aid, 1))
+    expect((await invoiceOf(me.token, o.aid)).data.invoice_status).toBe('3')
+    expect((await s.order(me.token, sn)).btn_list.apply_invoice).toBe('1')
+    await apply(me.token, o.aid)
+    expect((await invoiceOf(me.token, o.aid)).data).toMatchObject({ invoice_status: '1', invoice_price: '59.80' })
+  })
+
   test('an order refunded in full before shipping closes: its pending invoice ends without one, none is offered, and the seller issues none', async () => {
     const me = await s.shopper()
     const sn = await apples(me)
