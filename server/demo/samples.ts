@@ -8,9 +8,9 @@ import type { PayKind } from '../checkout/sessions'
 import { PAY_NAMES } from '../checkout/sessions'
 import type { Db } from '../db'
 import { pictureUrl } from '../origin'
-import { prizeImg } from '../rewards/lottery'
+import { prizeImg, type StoredPrize } from '../rewards/lottery'
 import { BOARD, DEMO_PRIZES } from '../rewards/samples'
-import type { StoredAddress } from '../shop/addresses'
+import { receiverOf, type StoredAddress } from '../shop/addresses'
 import { orderSn } from '../shop/orderLife'
 import type { StoredOrder, StoredOrderLine } from '../shop/orders'
 import { OFF_SALE_GOODS, SAMPLE_GOODS } from '../shop/samples'
@@ -45,22 +45,7 @@ export function drawStartSamples(db: Db): void {
     tax_number: '91440300MA5XXXXX0L',
   })
   seedCart(db, demo.id)
-  for (const [cellId, days, is_button, is_express] of DEMO_PRIZES) {
-    const cell = BOARD.find((c) => c.id === cellId)!
-    const at = now - days * DAY
-    db.lottery.prizes.push({
-      id: String(db.ids.next()),
-      userId: demo.id,
-      code: '',
-      type: cell.type,
-      details_name: cell.name,
-      details_img: prizeImg(cell.id),
-      create_time: stamp(at),
-      is_button,
-      is_express,
-      createdAt: at,
-    })
-  }
+  for (const [cellId, days, is_button, is_express] of DEMO_PRIZES) samplePrize(db, demo.id, cellId, now - days * DAY, is_button, is_express)
   // invitees, follows, footprints and one answered feedback
   const invitees = [
     ['小橙子', '13912345678'],
@@ -85,6 +70,25 @@ export function drawStartSamples(db: Db): void {
     at: now - 5 * DAY,
     replay: '感谢您的建议，我们正在评估夜间配送服务。',
   })
+}
+
+/** A prize record of a cell of the board, won at `at`. */
+export function samplePrize(db: Db, userId: number, cellId: string, at: number, is_button: string, is_express: string): StoredPrize {
+  const cell = BOARD.find((c) => c.id === cellId)!
+  const prize: StoredPrize = {
+    id: String(db.ids.next()),
+    userId,
+    code: '',
+    type: cell.type,
+    details_name: cell.name,
+    details_img: prizeImg(cell.id),
+    create_time: stamp(at),
+    is_button,
+    is_express,
+    createdAt: at,
+  }
+  db.lottery.prizes.push(prize)
+  return prize
 }
 
 function demoAddresses(userId: number): StoredAddress[] {
@@ -238,18 +242,7 @@ export function sampleOrder(db: Db, userId: number, spec: SampleOrderSpec): Stor
     paidAt: paid ? at + 2 * MINUTE : undefined,
     express_no: '',
     deleted: false,
-    order_info: {
-      label_name: address?.label_name ?? '',
-      receiver_name: address?.real_name ?? '',
-      receiver_mobile: address?.mobile ?? '',
-      sex: address?.sex ?? '',
-      province: address?.province ?? '',
-      city: address?.city ?? '',
-      district: address?.district ?? '',
-      receiver_address: address?.detail ?? '',
-      remark: '',
-      express_price: '8.00',
-    },
+    order_info: { ...receiverOf(address), remark: '', express_price: '8.00' },
     coupon_ids: [],
     stockHeld: false,
     firstOrderReward: false,

@@ -15,14 +15,13 @@
 import { hashSecret } from '../crypto'
 import { DEMO_MOBILE, type Account, type Db } from '../db'
 import { announcements, markAnnouncementRead, markMessageRead, orderMessagesOf } from '../personal/messages'
-import { goodsThumb, type StoredPointsOrder } from '../points/store'
+import { settlePoints, type StoredPointsOrder } from '../points/store'
 import type { StoredAfterSale } from '../shop/afterSales'
 import { keptCents } from '../shop/orderLife'
-import { prizeImg } from '../rewards/lottery'
-import { BOARD } from '../rewards/samples'
+import { receiverOf } from '../shop/addresses'
 import type { StoredOrderLine } from '../shop/orders'
 import { DAY, HOUR, MINUTE, stamp, stampDigits } from '../time'
-import { sampleOrder, type SampleOrderSpec } from './samples'
+import { sampleOrder, samplePrize, type SampleOrderSpec } from './samples'
 
 /**
  * The demo's settings: `FAKE_DEMO_RECORDS` "0" leaves the demo account empty,
@@ -114,38 +113,28 @@ export function seedDemo(db: Db, demo: Account, payPassword: string, now: number
     receivedAgo: 5 * DAY,
   })
   const request = (l: StoredOrderLine, type: string, status: string, ago: number, extra: Partial<StoredAfterSale> = {}) => {
-    const aid = db.ids.next()
     const at = now - ago
-    const refunded = status === '4' && type !== '3'
-    db.afterSales.add(
-      mark({
-        aid,
+    const x = db.afterSales.open(
+      {
         userId: demo.id,
-        orderId: claims.aid,
-        lineAid: l.aid,
+        order: claims,
+        line: l,
         refund_type: type,
-        status,
         num: 1,
         reason: type === '3' ? '商品质量问题' : '商品与描述不符',
         content: type === '3' ? '包装破损，想换一件' : '与页面描述不一致',
         pictures: [],
-        refundCents: type === '3' ? 0 : l.priceCents,
-        freightCents: 0,
-        beforeShipping: false,
-        express_no: '',
-        logistics_name: '',
-        return_mobile: '',
-        return_note: '',
-        server_no: 'SH' + stampDigits(at) + String(aid).padStart(6, '0'),
-        create_time: stamp(at),
-        refund_time: refunded ? stamp(at + DAY) : '',
-        cancel_time: '',
-        refund_reject: '',
-        refund_pay_type_title: refunded ? '原路返回（微信支付）' : '',
-        deleted: false,
-        ...extra,
-      }),
+      },
+      at,
     )
+    const refunded = status === '4' && type !== '3'
+    Object.assign(x, {
+      status,
+      refund_time: refunded ? stamp(at + DAY) : '',
+      refund_pay_type_title: refunded ? '原路返回（微信支付）' : '',
+      ...extra,
+    })
+    mark(x)
   }
   const waybill = { express_no: 'YT8801234567', logistics_name: '圆通速递', return_mobile: DEMO_MOBILE }
   const [a, b, c, d, e, f] = claims.lines as [
@@ -170,26 +159,8 @@ export function seedDemo(db: Db, demo: Account, payPassword: string, now: number
   request(f, '3', '4', 3 * DAY)
 
   // two more prize records: a prize on its way, and a miss
-  for (const [cellId, ago, is_button, is_express] of [
-    ['8', 2 * DAY, '0', '1'],
-    ['1', 5 * DAY, '0', '0'],
-  ] as const) {
-    const cell = BOARD.find((x) => x.id === cellId)!
-    db.lottery.prizes.push(
-      mark({
-        id: String(db.ids.next()),
-        userId: demo.id,
-        code: '',
-        type: cell.type,
-        details_name: cell.name,
-        details_img: prizeImg(cell.id),
-        create_time: stamp(now - ago),
-        is_button,
-        is_express,
-        createdAt: now - ago,
-      }),
-    )
-  }
+  samplePrize(db, demo.id, '8', now - 2 * DAY, '0', '1')
+  samplePrize(db, demo.id, '1', now - 5 * DAY, '0', '0')
   for (const p of db.lottery.prizes.filter((x) => x.userId === demo.id)) mark(p)
 
   // the points history: every movement, from the points the account opened with to its exchanges
@@ -208,44 +179,14 @@ export function seedDemo(db: Db, demo: Account, payPassword: string, now: number
     const at = now - ago
     const aid = db.ids.next()
     const o = mark(
-      db.points.add({
-        aid,
-        order_sn: 'JF' + stampDigits(at) + String(aid).padStart(6, '0'),
-        userId: demo.id,
-        status: '0',
-        goods_id: g.aid,
-        goods_name: g.name,
-        goods_thumb: goodsThumb(g),
-        integral: g.integral,
-        cashCents: g.cashCents,
-        num: 1,
-        address: {
-          label_name: claims.order_info.label_name,
-          receiver_name: claims.order_info.receiver_name,
-          sex: claims.order_info.sex,
-          receiver_mobile: claims.order_info.receiver_mobile,
-          province: claims.order_info.province,
-          city: claims.order_info.city,
-          district: claims.order_info.district,
-          receiver_address: claims.order_info.receiver_address,
-        },
-        createdAt: at,
-        payDeadline: status === '0' ? now + 3 * HOUR : at + 30 * MINUTE,
-        pay_type: '',
-        pay_time: '',
-        express_no: '',
-        reminded: false,
-        deleted: false,
-      }),
+      db.points.place(demo, g, 1, receiverOf(db.addresses.of(demo.id)[0]), aid, 'JF' + stampDigits(at) + String(aid).padStart(6, '0'), at),
     )
-    g.stock -= 1
-    db.points.change(demo, -g.integral, '积分兑换：' + g.name, at)
-    if (status === '-1') db.points.close(o, '取消兑换，积分退回', at + HOUR)
-    else if (status !== '0') {
-      o.status = status
-      o.pay_type = g.cashCents ? 'balance' : 'integral'
-      o.pay_time = stamp(at + MINUTE)
-      if (status === '2' || status === '4') o.express_no = 'YT' + String(aid).padStart(10, '0')
+    if (status === '0') o.payDeadline = now + 3 * HOUR
+    else if (status === '-1') db.points.close(o, '取消兑换，积分退回', at + HOUR)
+    else {
+      if (o.status === '0') settlePoints(o, 'balance', at + MINUTE)
+      if (status === '2' || status === '4') db.points.ship(o)
+      if (status === '4') db.points.receive(o)
     }
   }
   pointsOrder('4', 7, 12 * DAY)

@@ -5,14 +5,14 @@
  * order is paid at the cashier, which finds points orders as order type "4".
  */
 import type { RouteModule } from '../routing'
-import type { PointsOrderDetail, PointsOrderReceiver, PointsOrderRow, PointsOrderTab, PointsPreviewGoods } from '../../src/api/endpoints'
+import type { PointsOrderDetail, PointsOrderRow, PointsOrderTab, PointsPreviewGoods } from '../../src/api/endpoints'
 import type { Account, Db } from '../db'
 import { fileUrl } from '../origin'
 import { money } from '../money'
 import { ok, refuse } from '../reply'
 import { pick } from '../read'
 import { dayOf, stamp, stampDigits } from '../time'
-import { addressRow, type StoredAddress } from '../shop/addresses'
+import { addressRow, receiverOf, type StoredAddress } from '../shop/addresses'
 import { goodsImages, goodsThumb, secondsLeft, type StoredPointsGoods, type StoredPointsOrder } from '../points/store'
 import { NO_DELIVERY_PROVINCES, RULES, SIGN_IN_POINTS } from '../points/samples'
 import { paged } from '../paging'
@@ -114,20 +114,6 @@ function orderDetail(o: StoredPointsOrder, now: number): PointsOrderDetail {
     create_time: stamp(o.createdAt),
     pay_type: o.pay_type,
     pay_time: o.pay_time,
-  }
-}
-
-/** The delivery address as the order keeps it. */
-function receiverOf(a: StoredAddress | undefined): PointsOrderReceiver {
-  return {
-    label_name: a?.label_name ?? '',
-    receiver_name: a?.real_name ?? '',
-    sex: a?.sex ?? '',
-    receiver_mobile: a?.mobile ?? '',
-    province: a?.province ?? '',
-    city: a?.city ?? '',
-    district: a?.district ?? '',
-    receiver_address: a?.detail ?? '',
   }
 }
 

@@ -36,6 +36,31 @@ export class AddressStore {
   }
 }
 
+/** The delivery address as an order keeps it: who receives it, and where. */
+export interface Receiver {
+  label_name: string
+  receiver_name: string
+  sex: string
+  receiver_mobile: string
+  province: string
+  city: string
+  district: string
+  receiver_address: string
+}
+
+export function receiverOf(a: StoredAddress | undefined): Receiver {
+  return {
+    label_name: a?.label_name ?? '',
+    receiver_name: a?.real_name ?? '',
+    sex: a?.sex ?? '',
+    receiver_mobile: a?.mobile ?? '',
+    province: a?.province ?? '',
+    city: a?.city ?? '',
+    district: a?.district ?? '',
+    receiver_address: a?.detail ?? '',
+  }
+}
+
 /** The record as the app gets it (without the owner). */
 export function addressRow(a: StoredAddress): AddressRecord {
   const { userId: _owner, ...row } = a

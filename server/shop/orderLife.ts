@@ -14,6 +14,7 @@ import { money } from '../money'
 import { pictureUrl } from '../origin'
 import { refuse } from '../reply'
 import { DAY, stamp, stampDigits } from '../time'
+import { receiverOf } from './addresses'
 import type { StoredAfterSale } from './afterSales'
 import { buildCheckout, readMap } from './checkout'
 import { orderStatus, type CloseReason, type StoredOrder } from './orders'
@@ -85,18 +86,7 @@ export function placeOrder(db: Db, userId: number, p: SubmitParams): StoredOrder
     pay_type_str: '',
     express_no: '',
     deleted: false,
-    order_info: {
-      label_name: c.address.label_name,
-      receiver_name: c.address.real_name,
-      receiver_mobile: c.address.mobile,
-      sex: c.address.sex,
-      province: c.address.province,
-      city: c.address.city,
-      district: c.address.district,
-      receiver_address: c.address.detail,
-      remark,
-      express_price: money(c.freightCents),
-    },
+    order_info: { ...receiverOf(c.address), remark, express_price: money(c.freightCents) },
     coupon_ids: c.blocks.flatMap((b) => (b.coupon ? [b.coupon.owned.aid] : [])),
     stockHeld: true,
     firstOrderReward: c.firstOrderReward,

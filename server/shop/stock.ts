@@ -5,7 +5,7 @@
  * closed order and a refunded return give them back.
  */
 import type { GoodsDetail, SkuEntry } from '../../src/api/endpoints/goods'
-import { goodsById, hasSpecs, sampleSpecs, saleStock } from './catalogue'
+import { goodsById, hasSpecs, sampleSpecs, saleStock, type SampleSku } from './catalogue'
 import type { SampleGoods } from './samples'
 
 const money = (n: number) => n.toFixed(2)
@@ -14,15 +14,7 @@ const money = (n: number) => n.toFixed(2)
 const keyOf = (goodsId: number, skuId: string) => goodsId + ':' + skuId
 
 /** One SKU as sold, with the stock it has now. A goods item without specifications is sold as one SKU of id "". */
-export interface SellableSku extends SkuEntry {
-  sku_id: string
-  key_name: string
-  shop_price: string
-  market_price: string
-  member_price: string
-  stock: number
-  step_price: { num: number; price: string }[]
-}
+export type SellableSku = SkuEntry & SampleSku
 
 /** The pieces of stock a set of order lines stands for. */
 export interface StockPieces {

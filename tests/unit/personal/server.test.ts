@@ -40,32 +40,10 @@ describe('order counts', () => {
     const refunding = order(me.account.id, '4')
     // an after-sales request under way on one of its lines
     const line = refunding.lines[0]!
-    db.afterSales.add({
-      aid: db.ids.next(),
-      userId: me.account.id,
-      orderId: refunding.aid,
-      lineAid: line.aid,
-      refund_type: '1',
-      status: '0',
-      num: 1,
-      reason: '不想要了',
-      content: '',
-      pictures: [],
-      refundCents: 0,
-      freightCents: 0,
-      beforeShipping: false,
-      express_no: '',
-      logistics_name: '',
-      return_mobile: '',
-      return_note: '',
-      server_no: '',
-      create_time: '',
-      refund_time: '',
-      cancel_time: '',
-      refund_reject: '',
-      refund_pay_type_title: '',
-      deleted: false,
-    })
+    db.afterSales.open(
+      { userId: me.account.id, order: refunding, line, refund_type: '1', num: 1, reason: '不想要了', content: '', pictures: [] },
+      Date.now(),
+    )
     const r = await call('644ceb577e29e', {}, me.token)
     expect(r.data).toEqual({ no_pay: 2, deliver: 1, receiv: 3, evaluate: 1, refund: 1 })
     expect((await call('644ceb577e29e', {}, other.token)).data).toEqual({ no_pay: 1, deliver: 0, receiv: 0, evaluate: 0, refund: 0 })

@@ -243,42 +243,25 @@ describe('after-sales', () => {
     })
     return { db, o }
   }
-  const request = (o: StoredOrder, line: number, num: number, status: string, refund_type = '1', cents = 0): StoredAfterSale => ({
-    aid: 1,
-    userId: o.userId,
-    orderId: o.aid,
-    lineAid: o.lines[line]!.aid,
-    refund_type,
-    status,
-    num,
-    reason: '',
-    content: '',
-    pictures: [],
-    refundCents: cents,
-    freightCents: 0,
-    beforeShipping: true,
-    express_no: '',
-    logistics_name: '',
-    return_mobile: '',
-    return_note: '',
-    server_no: '',
-    create_time: '',
-    refund_time: '',
-    cancel_time: '',
-    refund_reject: '',
-    refund_pay_type_title: '',
-    deleted: false,
-  })
+  /** A request on a line, standing in `status`, paying back `cents`. */
+  const request = (db: Db, o: StoredOrder, line: number, num: number, status: string, refund_type = '1', cents = 0): StoredAfterSale =>
+    Object.assign(
+      db.afterSales.open(
+        { userId: o.userId, order: o, line: o.lines[line]!, refund_type, num, reason: '', content: '', pictures: [] },
+        Date.now(),
+      ),
+      { status, refundCents: cents, freightCents: 0 },
+    )
 
   test('a line may still claim what no standing request holds; the last pieces of an unshipped order take the freight', () => {
     const { db, o } = claimOrder()
     const [a, b] = o.lines as [StoredOrder['lines'][0], StoredOrder['lines'][0]]
     expect(db.afterSales.quote(o, a, 1)).toEqual({ refundCents: 1000, freightCents: 0 })
-    db.afterSales.add(request(o, 0, 3, '4', '1', 3000))
+    request(db, o, 0, 3, '4', '1', 3000)
     expect(db.afterSales.refundableNum(a)).toBe(0)
     expect(db.afterSales.lineRefunded(a)).toBe(true)
     expect(db.afterSales.quote(o, b, 1)).toEqual({ refundCents: 500 + 800, freightCents: 800 })
-    db.afterSales.add({ ...request(o, 1, 1, '-2'), aid: 2 })
+    request(db, o, 1, 1, '-2')
     expect([db.afterSales.refundableNum(b), db.afterSales.orderRefunded(o), db.afterSales.refundedCents(o)]).toEqual([1, false, 3000])
   })
 
@@ -289,7 +272,7 @@ describe('after-sales', () => {
     ['3', false, ['1', '2', '4', '5']],
   ])('type %s (waybill %s) walks %j', (type, waybill, path) => {
     const { db, o } = claimOrder()
-    const x = request(o, 0, 1, '0', type)
+    const x = request(db, o, 0, 1, '0', type)
     if (waybill) x.express_no = 'SF1'
     const seen: string[] = []
     while (db.afterSales.step(x)) seen.push(x.status)
