@@ -189,34 +189,23 @@ export function sampleOrder(db: Db, userId: number, spec: SampleOrderSpec): Stor
   const paid = !!spec.pay && spec.pay !== 'offline_pay' && spec.status !== '0' && spec.status !== '-1'
   const address = db.addresses.of(userId)[0]
   const lines: StoredOrderLine[] = spec.lines.map((l) => {
-    if (!Array.isArray(l))
-      return {
-        aid: db.ids.next(),
-        goods_id: l.goods_id,
-        sku_id: String(l.goods_id * 100 + 1),
-        activity_id: '',
-        goods_name: l.name,
-        goods_thumb: pictureUrl('goods', l.goods_id),
-        sku_name: l.sku,
-        priceCents: l.cents,
-        num: l.num,
-        store_id: l.store_id,
-        paidCents: l.cents * l.num,
-      }
-    const g = SAMPLE_GOODS.find((x) => x.aid === l[0])!
-    const cents = Math.round(g.price * 100)
+    // a sample goods item by id stands in its first specification at its shop price
+    const g = Array.isArray(l) ? SAMPLE_GOODS.find((x) => x.aid === l[0])! : undefined
+    const own = Array.isArray(l)
+      ? { goods_id: g!.aid, name: g!.name, sku: '标准装', cents: Math.round(g!.price * 100), num: l[1], store_id: storeIdOf(g!) }
+      : l
     return {
       aid: db.ids.next(),
-      goods_id: g.aid,
-      sku_id: String(g.aid * 100 + 1),
+      goods_id: own.goods_id,
+      sku_id: String(own.goods_id * 100 + 1),
       activity_id: '',
-      goods_name: g.name,
-      goods_thumb: pictureUrl('goods', g.aid),
-      sku_name: '标准装',
-      priceCents: cents,
-      num: l[1],
-      store_id: storeIdOf(g),
-      paidCents: cents * l[1],
+      goods_name: own.name,
+      goods_thumb: pictureUrl('goods', own.goods_id),
+      sku_name: own.sku,
+      priceCents: own.cents,
+      num: own.num,
+      store_id: own.store_id,
+      paidCents: own.cents * own.num,
     }
   })
   const goodsCents = lines.reduce((n, l) => n + l.priceCents * l.num, 0)

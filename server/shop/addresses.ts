@@ -1,5 +1,5 @@
 /** The shoppers' delivery addresses. */
-import type { AddressRecord } from '../../src/api/endpoints'
+import type { AddressRecord, PointsOrderReceiver } from '../../src/api/endpoints'
 
 export interface StoredAddress extends AddressRecord {
   userId: number
@@ -37,16 +37,7 @@ export class AddressStore {
 }
 
 /** The delivery address as an order keeps it: who receives it, and where. */
-export interface Receiver {
-  label_name: string
-  receiver_name: string
-  sex: string
-  receiver_mobile: string
-  province: string
-  city: string
-  district: string
-  receiver_address: string
-}
+export type Receiver = PointsOrderReceiver
 
 export function receiverOf(a: StoredAddress | undefined): Receiver {
   return {

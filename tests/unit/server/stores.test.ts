@@ -10,6 +10,7 @@ import { Refusal } from '../../../server/reply'
 import { pickPrize } from '../../../server/rewards/lottery'
 import { BOARD } from '../../../server/rewards/samples'
 import { createSeller } from '../../../server/seller/seller'
+import { receiverOf } from '../../../server/shop/addresses'
 import { CartStore } from '../../../server/shop/cart'
 import { CouponStore, couponStatus, offerOf } from '../../../server/shop/coupons'
 import { FavouriteStore, toggleFavourites } from '../../../server/shop/favourites'
@@ -332,16 +333,7 @@ describe('points', () => {
       integral: g.integral,
       cashCents: g.cashCents,
       num: 2,
-      address: {
-        label_name: '',
-        receiver_name: '',
-        sex: '',
-        receiver_mobile: '',
-        province: '',
-        city: '',
-        district: '',
-        receiver_address: '',
-      },
+      address: receiverOf(undefined),
       createdAt: t,
       payDeadline: t + 100,
       pay_type: '',
