@@ -391,3 +391,61 @@ describe('the seller', () => {
     expect([orderStatus(o), o.shippedAt]).toEqual(['2', t0 + 1000])
   })
 })
+
+describe('the smaller stores', () => {
+  test('addresses: the default first, one default at a time, each shopper’s own', () => {
+    const db = createDb()
+    const form = {
+      address_code_province: '',
+      address_code_city: '',
+      address_code_district: '',
+      address_code_area_str: '',
+      province: '',
+      city: '',
+      district: '',
+      detail: '',
+      real_name: '',
+      sex: '1',
+      mobile: '',
+      label_name: '',
+    }
+    db.addresses.add({ ...form, userId: 1, aid: 'a', is_default: '0' })
+    db.addresses.add({ ...form, userId: 1, aid: 'b', is_default: '1' })
+    db.addresses.add({ ...form, userId: 2, aid: 'c', is_default: '1' })
+    expect(db.addresses.of(1).map((a) => a.aid)).toEqual(['b', 'a'])
+    db.addresses.makeDefault(1, 'a')
+    expect(db.addresses.of(1).map((a) => [a.aid, a.is_default])).toEqual([
+      ['a', '1'],
+      ['b', '0'],
+    ])
+    expect([db.addresses.find(1, 'c'), db.addresses.remove(1, 'c'), db.addresses.remove(2, 'c')]).toEqual([undefined, false, true])
+  })
+
+  test('chat tickets last half an hour; uploads are found by their id; a share code holds the link last given out', () => {
+    const db = createDb()
+    const url = db.kefu.chatUrl(7, 2, '1', 1000)
+    const ticket = new URL(url).searchParams.get('ticket')!
+    expect(db.kefu.chatTicket(ticket, 1000 + 30 * 60 * 1000)?.userId).toBe(7)
+    expect(db.kefu.chatTicket(ticket, 1001 + 30 * 60 * 1000)).toBeUndefined()
+    db.uploads.put('/upload/file/12.png', { type: 'image/png', data: Buffer.from('x') })
+    expect([db.uploads.pathOf('12'), db.uploads.pathOf('1'), db.uploads.pathOf('123')]).toEqual([
+      '/upload/file/12.png',
+      undefined,
+      undefined,
+    ])
+    expect(db.shareLinks.pictureAt('/upload/invite/7.png')).toBeUndefined()
+    db.shareLinks.setInvite(7, 'http://x.test/?code=LQ7')
+    expect(db.shareLinks.pictureAt('/upload/invite/7.png')).toBeInstanceOf(Buffer)
+    expect(db.shareLinks.pictureAt('/upload/invite/' + '7'.repeat(40) + '.png')).toBeUndefined()
+  })
+
+  test('a payment waits on its own session; evaluations and questions of a goods item are drawn once', () => {
+    const db = createDb()
+    const s = db.payments.open({ userId: 1, orderType: '3', orderSn: 'GD1', kind: 'wxpay', cents: 100 })
+    expect([db.payments.get(s.id)?.state, db.payments.get('nope')]).toEqual(['pending', undefined])
+    const first = db.qa.commentsOf(3).length
+    expect(first).toBeGreaterThan(0)
+    expect(db.qa.commentsOf(3)).toHaveLength(first)
+    expect(db.qa.commentsOf(999)).toEqual([])
+  })
+})
