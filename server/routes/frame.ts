@@ -2,6 +2,7 @@ import { ok } from '../reply'
 import { pick } from '../read'
 import { DEMO_MOBILE, userRecord } from '../db'
 import type { RouteModule } from '../routing'
+import { PAGE_SWITCHES } from '../frame/samples'
 
 /** The frame's own endpoints: mode and page switches, the user record, cart count. */
 export const frameRoutes: RouteModule = (r, db) => {
@@ -13,14 +14,8 @@ export const frameRoutes: RouteModule = (r, db) => {
     }),
   )
 
-  const pageSwitch: Record<string, string> = {
-    'pages/tabBar/home/home': '1',
-    'pages/fl/shopDetail/shopDetail': '1',
-    'pages/ddgl/redemptDetails/redemptDetails': '1',
-    'pages/tabBar/myhb/myhb': '1',
-  }
   r.on('post6758eb9165329', ({ params }) =>
-    ok({ path_name: params.path, path: params.path, status: pick(pageSwitch, params.path) ?? '0', create_time: '2026-12-01 10:00:00' }),
+    ok({ path_name: params.path, path: params.path, status: pick(PAGE_SWITCHES, params.path) ?? '0', create_time: '2026-12-01 10:00:00' }),
   )
 
   r.on('post5c78c4772da97', (ctx) => ok(userRecord(ctx.requireUser())))
