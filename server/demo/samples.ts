@@ -162,7 +162,7 @@ export function sampleAddress(db: Db, userId: number, mobile: string): StoredAdd
 export type SampleLine =
   [goodsId: number, num: number] | { goods_id: number; name: string; sku: string; cents: number; num: number; store_id: number }
 
-export interface SampleOrderSpec {
+export interface SampleOrderPlan {
   /** the status the order stands in */
   status: string
   /** the method it was paid with; "" unpaid, "offline_pay" a transfer awaited */
@@ -183,12 +183,12 @@ export interface SampleOrderSpec {
 }
 
 /** Places a sample order in the state it is to stand in, with the times of every step it took. */
-export function sampleOrder(db: Db, userId: number, spec: SampleOrderSpec): StoredOrder {
-  const now = spec.now ?? db.clock.now()
-  const at = now - spec.ago
-  const paid = !!spec.pay && spec.pay !== 'offline_pay' && spec.status !== '0' && spec.status !== '-1'
+export function sampleOrder(db: Db, userId: number, plan: SampleOrderPlan): StoredOrder {
+  const now = plan.now ?? db.clock.now()
+  const at = now - plan.ago
+  const paid = !!plan.pay && plan.pay !== 'offline_pay' && plan.status !== '0' && plan.status !== '-1'
   const address = db.addresses.of(userId)[0]
-  const lines: StoredOrderLine[] = spec.lines.map((l) => {
+  const lines: StoredOrderLine[] = plan.lines.map((l) => {
     // a sample goods item by id stands in its first specification at its shop price
     const g = Array.isArray(l) ? SAMPLE_GOODS.find((x) => x.aid === l[0])! : undefined
     const own = Array.isArray(l)
@@ -211,12 +211,12 @@ export function sampleOrder(db: Db, userId: number, spec: SampleOrderSpec): Stor
   const goodsCents = lines.reduce((n, l) => n + l.priceCents * l.num, 0)
   const aid = db.ids.next()
   const reached = (code: string) => ['1', '2', '3', '4', '7'].indexOf(code)
-  const step = reached(spec.status)
+  const step = reached(plan.status)
   const o: StoredOrder = {
     aid,
     order_sn: orderSn(at, aid),
     userId,
-    order_type: spec.status === '7' ? '7' : '3',
+    order_type: plan.status === '7' ? '7' : '3',
     store_id: lines[0]!.store_id,
     lines,
     goodsCents,
@@ -225,9 +225,9 @@ export function sampleOrder(db: Db, userId: number, spec: SampleOrderSpec): Stor
     payableCents: goodsCents + 800,
     paidCents: paid ? goodsCents + 800 : 0,
     createdAt: at,
-    payDeadline: now + (spec.payDeadlineIn ?? 30 * MINUTE),
-    pay_type: spec.pay,
-    pay_type_str: paid ? PAY_NAMES[spec.pay as PayKind] : '',
+    payDeadline: now + (plan.payDeadlineIn ?? 30 * MINUTE),
+    pay_type: plan.pay,
+    pay_type_str: paid ? PAY_NAMES[plan.pay as PayKind] : '',
     paidAt: paid ? at + 2 * MINUTE : undefined,
     express_no: '',
     deleted: false,
@@ -236,22 +236,22 @@ export function sampleOrder(db: Db, userId: number, spec: SampleOrderSpec): Stor
     stockHeld: false,
     firstOrderReward: false,
   }
-  if (spec.status === '7') {
+  if (plan.status === '7') {
     o.final_order_sn = 'WK' + stampDigits(now) + String(db.ids.next()).padStart(6, '0')
-    o.finalCents = spec.finalCents ?? 0
+    o.finalCents = plan.finalCents ?? 0
   }
   if (step >= 1 && step <= 3) {
-    const shippedAgo = spec.shippedAgo ?? Math.max(0, spec.ago - 10 * MINUTE)
+    const shippedAgo = plan.shippedAgo ?? Math.max(0, plan.ago - 10 * MINUTE)
     o.shippedAt = now - shippedAgo
     o.express_no = 'SF' + String(1400000000 + Math.floor(shippedAgo / MINUTE))
-    o.receiveBy = now + (spec.receiveIn ?? 7 * DAY - shippedAgo)
+    o.receiveBy = now + (plan.receiveIn ?? 7 * DAY - shippedAgo)
   }
-  if (step >= 2 && step <= 3) o.receivedAt = now - (spec.receivedAgo ?? Math.max(0, spec.ago - 20 * MINUTE))
+  if (step >= 2 && step <= 3) o.receivedAt = now - (plan.receivedAgo ?? Math.max(0, plan.ago - 20 * MINUTE))
   if (step === 3) o.evaluatedAt = o.receivedAt
-  if (spec.status === '-1') {
+  if (plan.status === '-1') {
     o.closedAt = at + 10 * MINUTE
     o.closeReason = 'cancelled'
-    o.cancel_reason = spec.cancel_reason ?? '不想买了'
+    o.cancel_reason = plan.cancel_reason ?? '不想买了'
   }
   return db.orders.add(o)
 }

@@ -21,7 +21,7 @@ import { keptCents } from '../shop/orderLife'
 import { receiverOf } from '../shop/addresses'
 import type { StoredOrderLine } from '../shop/orders'
 import { DAY, HOUR, MINUTE, stamp, stampDigits } from '../time'
-import { sampleOrder, samplePrize, type SampleOrderSpec } from './samples'
+import { sampleOrder, samplePrize, type SampleOrderPlan } from './samples'
 
 /**
  * The demo's settings: `FAKE_DEMO_RECORDS` "0" leaves the demo account empty,
@@ -70,7 +70,7 @@ export function seedDemo(db: Db, demo: Account, payPassword: string, now: number
   // enough for the unpaid samples and a walk of one's own
   demo.moneyCents = Math.max(demo.moneyCents, 100000)
 
-  const order = (spec: Omit<SampleOrderSpec, 'now'>) => mark(sampleOrder(db, demo.id, { ...spec, now }))
+  const order = (plan: Omit<SampleOrderPlan, 'now'>) => mark(sampleOrder(db, demo.id, { ...plan, now }))
   const header = (aid: string) => db.invoiceHeaders.find(demo.id, aid)!
 
   order({ status: '0', pay: '', lines: [[1, 2]], ago: 5 * MINUTE, payDeadlineIn: 2 * HOUR })
