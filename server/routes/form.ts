@@ -29,10 +29,11 @@ export const formRoutes: RouteModule = (r, db) => {
       const wait = Math.ceil((sentAt + SMS_RESEND_MS - now) / 1000)
       if (wait > 0) refuse(`发送过于频繁，请${wait}秒后再试`)
     }
-    // a code never stands inside the number it is sent to, nor equals a number of that account's own record
-    // (its id, say), so no text that shows the number or the record can be taken for it
-    const account = db.accounts.find((a) => a.mobile === mobile)
-    const taken = new Set(account ? (JSON.stringify(userRecord(account)).match(/\d+/g) ?? []) : [])
+    // a code never stands inside the number it is sent to, nor equals a number of the record of that number's
+    // account or of the caller's (a new number to bind is sent for a logged-in account: its id, say), so no
+    // text that shows the number or a record can be taken for it
+    const records = [db.accounts.find((a) => a.mobile === mobile), ctx.user].filter((a) => a !== undefined)
+    const taken = new Set(records.flatMap((a) => JSON.stringify(userRecord(a)).match(/\d+/g) ?? []))
     let code = String(randomInt(0, 10000)).padStart(4, '0')
     while (mobile.includes(code) || taken.has(code)) code = String(randomInt(0, 10000)).padStart(4, '0')
     db.sms.set(key, { code, expires: now + SMS_TTL_MS })
