@@ -1,111 +1,132 @@
 /**
- * The fake server's state: accounts, logins, codes and whatever the flows
- * need. Kept in memory; a restart starts from the samples again.
+ * The fake server's records: one typed store for each kind of record, all
+ * kept in memory (a restart starts from the samples again), and the one
+ * clock every timed rule reads.
  */
-import { hashSecret, newToken } from './crypto'
-import type { CartLine } from './shop/cart'
+import { newToken } from './crypto'
+import { DEMO_MOBILE, DEMO_PASSWORD, LoginRecords, newAccount, type Account, type SmsCode, type Ticket } from './account/accounts'
+import { AssistantStore } from './assistant/conversations'
+import { PaySessionStore } from './checkout/sessions'
+import { Clock } from './clock'
+import { DemoState } from './demo/state'
+import { UploadStore } from './form/uploads'
+import { GuessBooks } from './guesses'
+import { ArticleStore } from './home/articles'
+import { Ids } from './ids'
+import { KefuStore } from './kefu/sellers'
+import { VersionStore } from './kit/versions'
+import { PartnerStore } from './partner/store'
+import { ReadStore } from './personal/reads'
+import { ShareLinks } from './pictures/qr'
+import { PointsStore } from './points/store'
+import { QaStore } from './qa/store'
+import { QuizStore } from './quiz/store'
+import { LotteryStore } from './rewards/lottery'
+import { SellerState } from './seller/state'
+import { SettingsStore } from './settings/store'
+import { AddressStore } from './shop/addresses'
+import { AfterSaleStore } from './shop/afterSales'
+import { CartStore } from './shop/cart'
+import { CouponStore } from './shop/coupons'
+import { FavouriteStore } from './shop/favourites'
+import { FootprintStore } from './shop/footprints'
+import { InvoiceHeaderStore, InvoiceStore } from './shop/invoices'
+import { OrderStore } from './shop/orders'
+import { StockStore } from './shop/stock'
 
-export interface Account {
-  id: number
-  mobile: string
-  nickname: string
-  avatar: string
-  passwordHash: string
-  payPasswordHash?: string
-  invite_code: string
-  gender: number
-  birthday: string
-  background: string
-  autograph: string
-  real_name: string
-  email: string
-  /** set while a cancellation request is pending */
-  cancelPending?: boolean
-  cancelled?: boolean
-  wechatOpenid?: string
-  /** balance in cents */
-  moneyCents: number
-  /** points balance */
-  score: number
-}
-
-export interface SmsCode {
-  code: string
-  expires: number
-}
+export { DEMO_MOBILE, DEMO_PASSWORD, maskMobile, userRecord, type Account } from './account/accounts'
+export { fileUrl, serverUrl, setPictureOrigin, setPublicOrigin } from './origin'
 
 export interface Db {
+  clock: Clock
+  ids: Ids
   accounts: Account[]
+  /** login token → account id */
   tokens: Map<string, number>
+  /** "mobile:purpose" → the code sent */
   sms: Map<string, SmsCode>
-  /** one-time proofs of a check step: ticket → { userId, purpose, expires } */
-  tickets: Map<string, { userId: number; purpose: string; expires: number }>
-  carts: Map<number, CartLine[]>
-  nextId: number
-  /** for other modules' state */
-  extra: Map<string, unknown>
+  /** one-time proofs of a check step */
+  tickets: Map<string, Ticket>
+  logins: LoginRecords
+  guesses: GuessBooks
+  addresses: AddressStore
+  carts: CartStore
+  stock: StockStore
+  coupons: CouponStore
+  orders: OrderStore
+  afterSales: AfterSaleStore
+  invoiceHeaders: InvoiceHeaderStore
+  invoices: InvoiceStore
+  payments: PaySessionStore
+  favourites: FavouriteStore
+  footprints: FootprintStore
+  qa: QaStore
+  points: PointsStore
+  lottery: LotteryStore
+  reads: ReadStore
+  settings: SettingsStore
+  assistant: AssistantStore
+  kefu: KefuStore
+  shareLinks: ShareLinks
+  uploads: UploadStore
+  articles: ArticleStore
+  quiz: QuizStore
+  partner: PartnerStore
+  versions: VersionStore
+  seller: SellerState
+  demo: DemoState
 }
 
-let publicOrigin = 'http://127.0.0.1:' + (process.env.FAKE_SERVER_PORT ?? '4311')
-
-/** The address the app reaches this server at; set from each request's Host header. */
-export function setPublicOrigin(origin: string): void {
-  publicOrigin = origin
-}
-
-/** A whole address on this server itself (its own pages, not pictures). */
-export function serverUrl(path: string): string {
-  return publicOrigin + path
-}
-
-/** Where pictures are served from, when a picture host of their own runs beside the API (as a CDN would). */
-let pictureOrigin = process.env.FAKE_PICTURE_ORIGIN ?? ''
-
-export function setPictureOrigin(origin: string): void {
-  pictureOrigin = origin
-}
-
-/** A whole address for one of the server's own files ("/upload/goods/3.png"). */
-export function fileUrl(path: string): string {
-  return /^https?:\/\//.test(path) || !path ? path : (pictureOrigin || publicOrigin) + path
-}
-
-export const DEMO_MOBILE = '13800138000'
-export const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD ?? 'abc12345'
-
-export function createDb(): Db {
+/** The records of a new server: empty stores, and the demo account. */
+export function createDb(clock = new Clock()): Db {
+  const ids = new Ids()
+  const accounts: Account[] = []
   const db: Db = {
-    accounts: [],
+    clock,
+    ids,
+    accounts,
     tokens: new Map(),
     sms: new Map(),
     tickets: new Map(),
-    carts: new Map(),
-    nextId: 1001,
-    extra: new Map(),
+    logins: new LoginRecords(),
+    guesses: new GuessBooks(),
+    addresses: new AddressStore(),
+    carts: new CartStore(ids),
+    stock: new StockStore(),
+    coupons: new CouponStore(ids, clock.now()),
+    orders: new OrderStore(),
+    afterSales: new AfterSaleStore(ids),
+    invoiceHeaders: new InvoiceHeaderStore(),
+    invoices: new InvoiceStore(),
+    payments: new PaySessionStore(),
+    favourites: new FavouriteStore(),
+    footprints: new FootprintStore(),
+    qa: new QaStore(),
+    points: new PointsStore(accounts),
+    lottery: new LotteryStore(),
+    reads: new ReadStore(),
+    settings: new SettingsStore(),
+    assistant: new AssistantStore(),
+    kefu: new KefuStore(),
+    shareLinks: new ShareLinks(),
+    uploads: new UploadStore(),
+    articles: new ArticleStore(),
+    quiz: new QuizStore(),
+    partner: new PartnerStore(),
+    versions: new VersionStore(),
+    seller: new SellerState(),
+    demo: new DemoState(),
   }
   addAccount(db, { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, nickname: '澜启会员' })
   return db
 }
 
+/** A new account: its opening points open its points history. */
 export function addAccount(db: Db, a: { mobile: string; password: string; nickname?: string }): Account {
-  const id = db.nextId++
-  const account: Account = {
-    id,
-    mobile: a.mobile,
-    nickname: a.nickname ?? '用户' + a.mobile.slice(-4),
-    avatar: '/upload/avatar/' + (id % 8) + '.png',
-    passwordHash: hashSecret(a.password),
-    invite_code: 'LQ' + id,
-    gender: 0,
-    birthday: '',
-    background: '',
-    autograph: '',
-    real_name: '',
-    email: '',
-    moneyCents: 12850,
-    score: 2000,
-  }
+  const now = db.clock.now()
+  const account = newAccount(db.ids.next(), a, now)
   db.accounts.push(account)
+  db.points.open(account, now)
   return account
 }
 
@@ -113,34 +134,4 @@ export function issueToken(db: Db, userId: number): string {
   const token = newToken()
   db.tokens.set(token, userId)
   return token
-}
-
-export function maskMobile(m: string): string {
-  return m.length === 11 ? m.slice(0, 3) + '****' + m.slice(7) : m
-}
-
-/** The user record the app gets. */
-export function userRecord(a: Account, token?: string) {
-  return {
-    id: a.id,
-    nickname: a.nickname,
-    avatar: fileUrl(a.avatar),
-    mobile: maskMobile(a.mobile),
-    _mobile: a.mobile,
-    invite_code: a.invite_code,
-    /** the code the invite page shows */
-    last_invite_code: a.invite_code,
-    gender: a.gender,
-    birthday: a.birthday,
-    background: a.background,
-    autograph: a.autograph,
-    real_name: a.real_name,
-    email: a.email,
-    seller_code: 'S' + a.id,
-    seller_member_id: a.id,
-    is_pay_password: a.payPasswordHash ? 1 : 0,
-    user_money: (a.moneyCents / 100).toFixed(2),
-    score: String(a.score),
-    ...(token ? { user_token: token } : {}),
-  }
 }

@@ -1,13 +1,12 @@
 /**
  * A secret check that locks after a number of wrong tries in a row, for a
  * while, as a business server keeps it against guessing. Each guard keeps its
- * own count per key (a number's login, a user's pay password) in `db.extra`.
+ * own count per key (a number's login, a user's pay password) in its book.
  */
-import type { Db } from './db'
 import { refuse } from './reply'
 
 export interface GuessLimit {
-  /** the `db.extra` key of the guard's counts */
+  /** the name of the guard's book of counts */
   book: string
   /** wrong tries in a row before the check locks */
   max: number
@@ -22,28 +21,34 @@ interface Guesses {
   lockedUntil: number
 }
 
+/** The counts of every guard, book by book. */
+export class GuessBooks {
+  private readonly books = new Map<string, Map<string, Guesses>>()
+
+  book(name: string): Map<string, Guesses> {
+    let m = this.books.get(name)
+    if (!m) this.books.set(name, (m = new Map()))
+    return m
+  }
+}
+
 export interface GuessGuard {
   /** refuses while the check is locked */
-  open(db: Db, key: string, now?: number): void
+  open(books: GuessBooks, key: string, now: number): void
   /** counts a wrong try and refuses with `msg` (given the tries left), or with the lock's message on the last one */
-  wrong(db: Db, key: string, msg: string | ((left: number) => string), now?: number): never
+  wrong(books: GuessBooks, key: string, msg: string | ((left: number) => string), now: number): never
   /** a right secret starts the count afresh */
-  right(db: Db, key: string): void
+  right(books: GuessBooks, key: string): void
 }
 
 export function guessGuard(limit: GuessLimit): GuessGuard {
-  const bookOf = (db: Db): Map<string, Guesses> => {
-    let m = db.extra.get(limit.book) as Map<string, Guesses> | undefined
-    if (!m) db.extra.set(limit.book, (m = new Map()))
-    return m
-  }
   return {
-    open(db, key, now = Date.now()) {
-      const g = bookOf(db).get(key)
+    open(books, key, now) {
+      const g = books.book(limit.book).get(key)
       if (g && g.lockedUntil > now) refuse(limit.locked(g.lockedUntil, now))
     },
-    wrong(db, key, msg, now = Date.now()) {
-      const book = bookOf(db)
+    wrong(books, key, msg, now) {
+      const book = books.book(limit.book)
       const g = book.get(key) ?? { fails: 0, lockedUntil: 0 }
       if (g.lockedUntil && g.lockedUntil <= now) g.lockedUntil = 0
       g.fails++
@@ -55,8 +60,8 @@ export function guessGuard(limit: GuessLimit): GuessGuard {
       }
       refuse(typeof msg === 'string' ? msg : msg(limit.max - g.fails))
     },
-    right(db, key) {
-      bookOf(db).delete(key)
+    right(books, key) {
+      books.book(limit.book).delete(key)
     },
   }
 }

@@ -6,7 +6,7 @@
  */
 import { createServer } from 'node:http'
 import { createFakeServer } from './app'
-import { setPictureOrigin } from './db'
+import { setPictureOrigin } from './origin'
 import { createKefuServer } from './kefu/app'
 import { setKefuOrigin } from './kefu/sellers'
 import { modules } from './routes'
@@ -19,20 +19,22 @@ const testHooks = process.argv.includes('--test') || process.env.FAKE_SERVER_TES
 const quiet = process.argv.includes('--quiet')
 const kefuPort = Number(process.env.FAKE_KEFU_PORT ?? port + 2)
 setKefuOrigin(`http://127.0.0.1:${kefuPort}`)
-const startedAt = Date.now()
 const { server, db } = createFakeServer({ modules, testHooks, log: quiet ? undefined : (l) => console.log(l) })
 const seller = sellerSettings(process.env, testHooks)
 if (seller.on) {
-  // the back office of a real shop: it ships, refunds and issues on its own
+  // the back office of a real shop: it ships, refunds and issues on its own, on the server's clock
   sellerOf(db).scope.everyone = seller.paceMs
-  sellerOf(db).start()
 }
 const demo = demoSettings(process.env, testHooks)
 if (demo.on) {
   // the demo account's history is drawn on its first call, its times counted from then
   server.prependListener('request', (req) => {
     const token = String(req.headers['user-token'] ?? '')
-    if (token) seedDemoOnce(db, db.tokens.get(token), demo.payPassword, Date.now(), startedAt)
+    try {
+      if (token) seedDemoOnce(db, db.tokens.get(token), demo.payPassword, db.clock.now(), db.clock.startedAt)
+    } catch (e) {
+      console.error('the demo history could not be drawn:', e)
+    }
   })
 }
 server.listen(port, '127.0.0.1', () => {

@@ -1,5 +1,5 @@
 /** Reads a QR code picture as a phone's camera would: the PNG's pixels through a QR decoder. */
-import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library'
+import { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library'
 import { PNG } from 'pngjs'
 
 /** The text of the QR code in a PNG, or undefined when it holds none. */
@@ -11,10 +11,17 @@ export function readQr(png: Buffer): string | undefined {
     const [r, g, b, a] = [data[i * 4]!, data[i * 4 + 1]!, data[i * 4 + 2]!, data[i * 4 + 3]! / 255]
     grey[i] = ((r * 299 + g * 587 + b * 114) / 1000) * a + 255 * (1 - a)
   }
+  const bitmap = () => new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)))
   try {
-    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)))).getText()
+    return new QRCodeReader().decode(bitmap()).getText()
   } catch {
-    return undefined
+    // the reader's search for the finder patterns is made for camera frames and misses about one exact,
+    // noise-free code in a hundred; such a picture is read as the whole code it is
+    try {
+      return new QRCodeReader().decode(bitmap(), new Map([[DecodeHintType.PURE_BARCODE, true]])).getText()
+    } catch {
+      return undefined
+    }
   }
 }
 

@@ -1,5 +1,4 @@
 /** The fake assistant's conversations and their rows, per user, kept in memory. */
-import type { Db } from '../db'
 import type { AssistantChatRow, AssistantTopic } from '../../src/api/endpoints/assistant'
 
 export interface StoredTopic {
@@ -19,68 +18,59 @@ export interface StoredRow {
   create_time: string
 }
 
-interface AssistantState {
-  topics: StoredTopic[]
-  rows: StoredRow[]
-  nextId: number
+export class AssistantStore {
+  private topics: StoredTopic[] = []
+  private rows: StoredRow[] = []
+  private nextId = 7001
   /** per user: HTTP statuses the next answer streams answer with (a test helper sets them) */
-  failures: Map<number, number[]>
-}
+  readonly failures = new Map<number, number[]>()
 
-export function assistantState(db: Db): AssistantState {
-  let s = db.extra.get('assistant') as AssistantState | undefined
-  if (!s) {
-    s = { topics: [], rows: [], nextId: 7001, failures: new Map() }
-    db.extra.set('assistant', s)
+  newId(): string {
+    return String(this.nextId++)
   }
-  return s
-}
 
-function stamp(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
-
-export function topicsOf(db: Db, userId: number): StoredTopic[] {
-  return assistantState(db)
-    .topics.filter((t) => t.userId === userId)
-    .reverse()
-}
-
-export function findTopic(db: Db, userId: number, id: string): StoredTopic | undefined {
-  return assistantState(db).topics.find((t) => t.userId === userId && t.id === id)
-}
-
-export function addTopic(db: Db, userId: number, title: string): StoredTopic {
-  const s = assistantState(db)
-  const t: StoredTopic = { id: String(s.nextId++), userId, chat_title: title, create_time: stamp() }
-  s.topics.push(t)
-  return t
-}
-
-export function removeTopic(db: Db, topic: StoredTopic): void {
-  const s = assistantState(db)
-  s.topics = s.topics.filter((t) => t !== topic)
-  s.rows = s.rows.filter((r) => !(r.userId === topic.userId && r.chat_id === topic.id))
-}
-
-/** The rows of a conversation, oldest first. */
-export function rowsOf(db: Db, topic: StoredTopic): StoredRow[] {
-  return assistantState(db).rows.filter((r) => r.userId === topic.userId && r.chat_id === topic.id)
-}
-
-export function addRow(db: Db, topic: StoredTopic, question: string, answer = ''): StoredRow {
-  const s = assistantState(db)
-  const r: StoredRow = {
-    id: String(s.nextId++),
-    userId: topic.userId,
-    chat_id: topic.id,
-    question,
-    answer,
-    request_id: '',
-    create_time: stamp(),
+  topicsOf(userId: number): StoredTopic[] {
+    return this.topics.filter((t) => t.userId === userId).reverse()
   }
-  s.rows.push(r)
-  return r
+
+  findTopic(userId: number, id: string): StoredTopic | undefined {
+    return this.topics.find((t) => t.userId === userId && t.id === id)
+  }
+
+  addTopic(userId: number, title: string, now: number): StoredTopic {
+    const t: StoredTopic = { id: this.newId(), userId, chat_title: title, create_time: plainStamp(now) }
+    this.topics.push(t)
+    return t
+  }
+
+  removeTopic(topic: StoredTopic): void {
+    this.topics = this.topics.filter((t) => t !== topic)
+    this.rows = this.rows.filter((r) => !(r.userId === topic.userId && r.chat_id === topic.id))
+  }
+
+  /** The rows of a conversation, oldest first. */
+  rowsOf(topic: StoredTopic): StoredRow[] {
+    return this.rows.filter((r) => r.userId === topic.userId && r.chat_id === topic.id)
+  }
+
+  addRow(topic: StoredTopic, question: string, answer: string, now: number): StoredRow {
+    const r: StoredRow = {
+      id: this.newId(),
+      userId: topic.userId,
+      chat_id: topic.id,
+      question,
+      answer,
+      request_id: '',
+      create_time: plainStamp(now),
+    }
+    this.rows.push(r)
+    return r
+  }
+}
+
+/** The time as the assistant's records write it (UTC). */
+function plainStamp(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 export function topicRecord(t: StoredTopic): AssistantTopic {

@@ -5,15 +5,13 @@
  * and Alipay go through a payment page of this server, which confirms or
  * refuses, and the app learns the outcome only by asking the server.
  */
-import { randomBytes } from 'node:crypto'
 import { checkSecret } from '../crypto'
 import type { Account, Db } from '../db'
 import { refuse } from '../reply'
 import { guessGuard, type GuessGuard } from '../guesses'
+import { PAY_NAMES, type PayKind } from './sessions'
 
-export type PayKind = 'balance' | 'wxpay' | 'alipay'
-
-export const PAY_NAMES: Record<PayKind, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付' }
+export { PAY_NAMES, isPayKind, type PayKind } from './sessions'
 
 /** An order as the cashier sees it. */
 export interface Payable {
@@ -30,25 +28,6 @@ export interface Payable {
 
 export type PayableFinder = (db: Db, userId: number, orderSn: string, now: number) => Payable | undefined
 
-const finders = new Map<string, PayableFinder>()
-
-/** Registers how orders of one `order_type` are found for the cashier. */
-export function registerPayable(orderType: string, finder: PayableFinder): void {
-  finders.set(orderType, finder)
-}
-
-function findersOf(orderType: string): PayableFinder | undefined {
-  return finders.get(String(orderType || '3'))
-}
-
-/** The caller's order for the cashier; refuses an unknown one or one of another user. */
-export function findPayable(db: Db, userId: number, orderType: string, orderSn: string, now = Date.now()): Payable {
-  const finder = findersOf(orderType)
-  const p = orderSn && finder ? finder(db, userId, orderSn, now) : undefined
-  if (!p) refuse('订单不存在')
-  return p
-}
-
 /** A paid order of a kind other than goods, as the payment result shows it. */
 export interface PaidRecord {
   pay_type: string
@@ -59,21 +38,40 @@ export interface PaidRecord {
 
 export type PaidRecordFinder = (db: Db, userId: number, orderSn: string) => PaidRecord | undefined
 
-const paidFinders = new Map<string, PaidRecordFinder>()
+/** How the cashier finds the orders of each `order_type`, and the payment result the paid ones of kinds other than goods. */
+export class Payables {
+  private readonly finders = new Map<string, PayableFinder>()
+  private readonly paid = new Map<string, PaidRecordFinder>()
 
-/** Registers how the payment result finds paid orders of one `order_type` that are not goods orders (points orders "4"). */
-export function registerPaidRecord(orderType: string, finder: PaidRecordFinder): void {
-  paidFinders.set(orderType, finder)
-}
-
-/** The caller's paid order of another kind by its number, if any. */
-export function findPaidRecord(db: Db, userId: number, orderSn: string): PaidRecord | undefined {
-  if (!orderSn) return undefined
-  for (const f of paidFinders.values()) {
-    const p = f(db, userId, orderSn)
-    if (p) return p
+  register(orderType: string, finder: PayableFinder, paid?: PaidRecordFinder): void {
+    if (this.finders.has(orderType)) throw new Error('order type registered twice at the cashier: ' + orderType)
+    this.finders.set(orderType, finder)
+    if (paid) this.paid.set(orderType, paid)
   }
-  return undefined
+
+  finderOf(orderType: unknown): PayableFinder | undefined {
+    return this.finders.get(String(orderType || '3'))
+  }
+
+  /** The caller's order for the cashier; refuses an unknown one or one of another user. */
+  find(db: Db, userId: number, orderType: unknown, orderSn: unknown, now: number): Payable {
+    const finder = this.finderOf(orderType)
+    const sn = String(orderSn ?? '')
+    const p = sn && finder ? finder(db, userId, sn, now) : undefined
+    if (!p) refuse('订单不存在')
+    return p
+  }
+
+  /** The caller's paid order of another kind by its number, if any. */
+  paidRecord(db: Db, userId: number, orderSn: unknown): PaidRecord | undefined {
+    const sn = String(orderSn ?? '')
+    if (!sn) return undefined
+    for (const f of this.paid.values()) {
+      const p = f(db, userId, sn)
+      if (p) return p
+    }
+    return undefined
+  }
 }
 
 export function requireUnpaid(p: Payable): void {
@@ -92,36 +90,13 @@ const payGuard: GuessGuard = guessGuard({
 })
 
 /** Checks the pay password against the stored hash; five wrong tries lock paying by password for a while. */
-export function checkPayPassword(db: Db, a: Account, password: string, now = Date.now()): void {
+export function checkPayPassword(db: Db, a: Account, password: string, now: number): void {
   if (!a.payPasswordHash) refuse('请先设置支付密码')
   const key = String(a.id)
-  payGuard.open(db, key, now)
+  payGuard.open(db.guesses, key, now)
   if (!/^\d{6}$/.test(password)) refuse('请输入6位数的密码')
-  if (checkSecret(password, a.payPasswordHash)) return payGuard.right(db, key)
-  payGuard.wrong(db, key, (left) => `支付密码错误，还可输入${left}次`, now)
-}
-
-/** A payment waiting on the payment page. */
-export interface PaySession {
-  id: string
-  userId: number
-  orderType: string
-  orderSn: string
-  kind: Exclude<PayKind, 'balance'>
-  cents: number
-  state: 'pending' | 'paid' | 'refused'
-}
-
-export function paySessions(db: Db): Map<string, PaySession> {
-  let m = db.extra.get('checkout.paySessions') as Map<string, PaySession> | undefined
-  if (!m) db.extra.set('checkout.paySessions', (m = new Map()))
-  return m
-}
-
-export function openPaySession(db: Db, s: Omit<PaySession, 'id' | 'state'>): PaySession {
-  const session: PaySession = { ...s, id: randomBytes(18).toString('hex'), state: 'pending' }
-  paySessions(db).set(session.id, session)
-  return session
+  if (checkSecret(password, a.payPasswordHash)) return payGuard.right(db.guesses, key)
+  payGuard.wrong(db.guesses, key, (left) => `支付密码错误，还可输入${left}次`, now)
 }
 
 function esc(s: string): string {
@@ -148,20 +123,22 @@ p{font-size:15px}</style></head><body><main>${body}</main>${script ? `<script>${
  */
 export function payPage(
   db: Db,
+  payables: Payables,
   req: { method: string; path: string; form: Record<string, string> },
 ): { status: number; html: string; script?: string } {
   const id = req.path.split('/')[2] ?? ''
-  const s = paySessions(db).get(id)
+  const s = db.payments.get(id)
   if (!s) return { status: 404, html: shell('支付', '<h1>支付链接无效或已过期</h1>') }
   const name = PAY_NAMES[s.kind]
   if (req.method === 'POST' && s.state === 'pending') {
     if (req.form.action === 'confirm') {
-      const p = findersOf(s.orderType)?.(db, s.userId, s.orderSn, Date.now())
+      const now = db.clock.now()
+      const p = payables.finderOf(s.orderType)?.(db, s.userId, s.orderSn, now)
       if (!p || p.state !== 'unpaid') {
         s.state = 'refused'
         return { status: 200, html: shell(name, '<h1>订单已关闭或已支付</h1><p>请返回应用查看</p>') }
       }
-      p.markPaid(s.kind, Date.now())
+      p.markPaid(s.kind, now)
       s.state = 'paid'
     } else s.state = 'refused'
   }

@@ -8,25 +8,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db'
-import { chatStore, chatTicket, conversationsOf, sellerRow } from './sellers'
+import { chatStore, sellerRow } from './sellers'
 
 /** How long a token lasts, and how far a request's `time` may stray from the server's clock. */
 export const KEFU_TOKEN_MS = 2 * 60 * 60 * 1000
 export const KEFU_CLOCK_SKEW_S = 300
-
-interface KefuToken {
-  userId: number
-  expires: number
-}
-
-function tokens(db: Db): Map<string, KefuToken> {
-  let m = db.extra.get('kefu.tokens') as Map<string, KefuToken> | undefined
-  if (!m) {
-    m = new Map()
-    db.extra.set('kefu.tokens', m)
-  }
-  return m
-}
 
 /** The seller code the business server gives each shopper. */
 export function sellerCodeOf(userId: number): string {
@@ -55,11 +41,11 @@ export function kefuAnswer(
     const account = db.accounts.find((a) => !a.cancelled && sellerCodeOf(a.id) === code)
     if (!code || !account) return refused('商户编码无效')
     const token = randomBytes(20).toString('hex')
-    tokens(db).set(token, { userId: account.id, expires: now + KEFU_TOKEN_MS })
+    db.kefu.tokens.set(token, { userId: account.id, expires: now + KEFU_TOKEN_MS })
     return { code: 0, msg: 'ok', data: { token, expire: Math.floor(KEFU_TOKEN_MS / 1000) } }
   }
   if (path === '/index/api/getSellerList') {
-    const t = headers.token ? tokens(db).get(headers.token) : undefined
+    const t = headers.token ? db.kefu.tokens.get(headers.token) : undefined
     if (!t || t.expires < now) return refused('token无效或已过期', 401)
     if (!/^\d{1,12}$/.test(headers.time) || Math.abs(Number(headers.time) - Math.floor(now / 1000)) > KEFU_CLOCK_SKEW_S) {
       return refused('请求时间无效', 401)
@@ -68,7 +54,7 @@ export function kefuAnswer(
     if (String(body.customer_id ?? '') !== String(t.userId) || String(body.member_id ?? '') !== String(t.userId)) {
       return refused('无权查看该用户的会话', 403)
     }
-    return { code: 0, msg: 'ok', data: conversationsOf(db, t.userId).map(sellerRow) }
+    return { code: 0, msg: 'ok', data: db.kefu.conversationsOf(t.userId).map(sellerRow) }
   }
   return refused('接口不存在', 404)
 }
@@ -77,7 +63,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 
 /** The chat page of one ticket: the store's welcome, for the shopper the ticket was made for. */
 export function chatPage(db: Db, ticket: string): { status: number; html: string } {
-  const t = chatTicket(db, ticket)
+  const t = db.kefu.chatTicket(ticket, db.clock.now())
   const store = t && chatStore(t.storeId)
   const account = t && db.accounts.find((a) => a.id === t.userId)
   if (!t || !store || !account) {
@@ -136,7 +122,12 @@ export function createKefuServer(db: Db): Server {
       res.end()
       return
     }
-    const url = new URL(req.url ?? '/', 'http://localhost')
+    let url: URL
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost')
+    } catch {
+      return sendJson(res, 400, refused('请求格式错误', 400))
+    }
     if (req.method === 'GET' && url.pathname === '/chat') {
       const page = chatPage(db, url.searchParams.get('ticket') ?? '')
       res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8', 'X-Content-Type-Options': 'nosniff' })
@@ -146,7 +137,7 @@ export function createKefuServer(db: Db): Server {
     if (req.method !== 'POST') return sendJson(res, 405, refused('method not allowed', 405))
     readJson(req)
       .then((body) => {
-        const reply = kefuAnswer(db, url.pathname, body, { token: header(req, 'token'), time: header(req, 'time') }, Date.now())
+        const reply = kefuAnswer(db, url.pathname, body, { token: header(req, 'token'), time: header(req, 'time') }, db.clock.now())
         sendJson(res, 200, reply)
       })
       .catch(() => sendJson(res, 400, refused('请求格式错误', 400)))

@@ -4,47 +4,13 @@
  * the platform announcements, with what each shopper has read.
  */
 import type { Db } from '../db'
-import { fileUrl } from '../db'
-import { ordersOf, type StoredOrder } from '../shop/orders'
+import { fileUrl } from '../origin'
+import { orderStatus, orderTimes, type StoredOrder } from '../shop/orders'
 import type { OrderMessage, PlatformArticle } from '../../src/api/endpoints'
 export { plainText } from '../../src/shared/text'
+import { ANNOUNCEMENT_TEXT, SHOP_NOTICES } from './samples'
 
-interface ReadState {
-  messages: Set<string>
-  announcements: Set<string>
-}
-
-function readState(db: Db, userId: number): ReadState {
-  let all = db.extra.get('personal.read') as Map<number, ReadState> | undefined
-  if (!all) {
-    all = new Map()
-    db.extra.set('personal.read', all)
-  }
-  let s = all.get(userId)
-  if (!s) {
-    s = { messages: new Set(), announcements: new Set() }
-    all.set(userId, s)
-  }
-  return s
-}
-
-/** Notices every shopper has among the order messages; they name no order. */
-const SHOP_NOTICES: Omit<OrderMessage, 'is_read' | 'thumb'>[] = [
-  {
-    aid: 'n2',
-    title: '配送时间调整通知',
-    create_time: '2026-12-26 09:00:00',
-    content: '春节期间（2月9日至2月17日）部分地区配送时间顺延1至2天，生鲜商品将优先安排冷链配送，给您带来的不便敬请谅解。',
-    from: '来自：澜启到家平台',
-  },
-  {
-    aid: 'n1',
-    title: '订单服务升级',
-    create_time: '2026-12-18 10:30:00',
-    content: '即日起，订单签收后7天内均可在线申请售后，退款将原路退回您的支付账户。',
-    from: '来自：澜启到家平台',
-  },
-]
+const readState = (db: Db, userId: number) => db.reads.of(userId)
 
 const STATE_TEXT: Record<string, [string, (sn: string) => string]> = {
   '0': ['订单待付款', (sn) => `您的订单${sn}已提交，请尽快完成支付，超时订单将自动取消。`],
@@ -56,13 +22,15 @@ const STATE_TEXT: Record<string, [string, (sn: string) => string]> = {
 }
 
 function orderMessage(o: StoredOrder): Omit<OrderMessage, 'is_read'> | undefined {
-  const text = STATE_TEXT[o.status]
+  const status = orderStatus(o)
+  const text = Object.hasOwn(STATE_TEXT, status) ? STATE_TEXT[status] : undefined
   if (!text) return undefined
   const first = o.lines[0]
+  const times = orderTimes(o)
   return {
-    aid: `o${o.aid}-${o.status}`,
+    aid: `o${o.aid}-${status}`,
     title: text[0],
-    create_time: o.pay_time || o.create_time,
+    create_time: times.pay_time || times.create_time,
     thumb: first ? fileUrl(first.goods_thumb) : '',
     content: text[1](o.order_sn) + (first ? `商品：${first.goods_name}${o.lines.length > 1 ? `等${o.lines.length}件` : ''}` : ''),
     from: '订单号：' + o.order_sn,
@@ -74,7 +42,8 @@ function orderMessage(o: StoredOrder): Omit<OrderMessage, 'is_read'> | undefined
 /** The shopper's order messages, newest first. */
 export function orderMessagesOf(db: Db, userId: number): OrderMessage[] {
   const read = readState(db, userId).messages
-  const fromOrders = ordersOf(db, userId)
+  const fromOrders = db.orders
+    .of(userId)
     .map(orderMessage)
     .filter((m): m is Omit<OrderMessage, 'is_read'> => !!m)
   const notices = SHOP_NOTICES.map((n) => ({ ...n, thumb: fileUrl('/upload/article/' + (n.aid === 'n1' ? 301 : 302) + '.png') }))
@@ -89,15 +58,6 @@ export function markMessageRead(db: Db, userId: number, aid: string): boolean {
   readState(db, userId).messages.add(aid)
   return true
 }
-
-const ANNOUNCEMENT_TEXT: [string, string, string][] = [
-  ['9', '关于春节期间平台服务安排的公告', '2026-12-30 18:00:00'],
-  ['8', '平台隐私政策更新公告', '2026-12-22 10:00:00'],
-  ['7', '积分商城年终兑换活动开启', '2026-12-15 09:30:00'],
-  ['6', '关于防范冒充客服诈骗的提醒', '2026-12-08 14:00:00'],
-  ['5', '扫码抽奖活动规则说明', '2026-11-28 11:00:00'],
-  ['4', '平台新增冷链配送服务区域', '2026-11-16 08:30:00'],
-]
 
 /** The platform announcements, newest first. */
 export function announcements(): PlatformArticle[] {

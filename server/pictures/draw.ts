@@ -7,10 +7,10 @@
  */
 import { createRequire } from 'node:module'
 import { Resvg } from '@resvg/resvg-js'
-import { SAMPLE_GOODS } from '../routes/catalogue'
-import { HEADLINES } from '../routes/home'
-import { BOARD } from '../routes/rewards'
-import { POINTS_GOODS } from '../points/store'
+import { SAMPLE_GOODS } from '../shop/samples'
+import { HEADLINES } from '../home/samples'
+import { BOARD } from '../rewards/samples'
+import { POINTS_GOODS } from '../points/samples'
 import { badge, BLUE, GOLD, ORANGE, WECHAT } from '../../build/pictures/draw'
 
 const require = createRequire(import.meta.url)

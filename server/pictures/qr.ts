@@ -8,7 +8,6 @@
  */
 import QRCode from 'qrcode'
 import { Resvg } from '@resvg/resvg-js'
-import type { Db } from '../db'
 
 /** Pixel size: shown at 100 by 100 CSS pixels, drawn at twice that. */
 export const QR_SIZE = 200
@@ -43,37 +42,26 @@ export const lotteryCodePath = (lineId: number | string) => `/upload/lottery/${l
 /** The address of a user's invite code picture. */
 export const inviteCodePath = (userId: number | string) => `/upload/invite/${userId}.png`
 
-function inviteLinks(db: Db): Map<number, string> {
-  let m = db.extra.get('pictures.inviteLinks') as Map<number, string> | undefined
-  if (!m) db.extra.set('pictures.inviteLinks', (m = new Map()))
-  return m
-}
-
-function goodsLinks(db: Db): Map<number, string> {
-  let m = db.extra.get('pictures.goodsLinks') as Map<number, string> | undefined
-  if (!m) db.extra.set('pictures.goodsLinks', (m = new Map()))
-  return m
-}
-
 /** The address of a goods item's share code picture. */
 export const goodsCodePath = (goodsId: number | string) => `/upload/qr/${goodsId}.png`
 
-/** Remembers the share link a goods item's code holds. */
-export function setGoodsShareLink(db: Db, goodsId: number, link: string): void {
-  goodsLinks(db).set(goodsId, link)
-}
+/** The links that the invite and share codes hold, as the records last gave them out. */
+export class ShareLinks {
+  readonly invite = new Map<number, string>()
+  readonly goods = new Map<number, string>()
 
-/** Remembers the link a user's invite code holds; returns the code's picture. */
-export function setInviteLink(db: Db, userId: number, link: string): Buffer {
-  inviteLinks(db).set(userId, link)
-  return qrPicture(link)
-}
+  /** Remembers the link a user's invite code holds; returns the code's picture. */
+  setInvite(userId: number, link: string): Buffer {
+    this.invite.set(userId, link)
+    return qrPicture(link)
+  }
 
-/** The QR picture at an /upload/ address, or undefined when the address names none. */
-export function qrPictureAt(db: Db, pathname: string): Buffer | undefined {
-  const m = /^\/upload\/(lottery|invite|qr)\/(\d+)\.png$/.exec(pathname)
-  if (!m) return undefined
-  if (m[1] === 'lottery') return qrPicture(String(Number(m[2])))
-  const link = (m[1] === 'invite' ? inviteLinks(db) : goodsLinks(db)).get(Number(m[2]))
-  return link ? qrPicture(link) : undefined
+  /** The QR picture at an /upload/ address, or undefined when the address names none. */
+  pictureAt(pathname: string): Buffer | undefined {
+    const m = /^\/upload\/(lottery|invite|qr)\/(\d{1,15})\.png$/.exec(pathname)
+    if (!m) return undefined
+    if (m[1] === 'lottery') return qrPicture(String(Number(m[2])))
+    const link = (m[1] === 'invite' ? this.invite : this.goods).get(Number(m[2]))
+    return link ? qrPicture(link) : undefined
+  }
 }

@@ -3,9 +3,10 @@
  * follows of each shopper. The samples of a goods item are made the first
  * time it is asked for, so every sample goods item has a history.
  */
-import { fileUrl, type Account, type Db } from '../db'
-import { ordersOf } from '../shop/orders'
-import { pictureUrl, SAMPLE_GOODS } from '../routes/catalogue'
+import type { Account } from '../account/accounts'
+import { pictureUrl } from '../origin'
+import { SAMPLE_GOODS } from '../shop/samples'
+import { ANSWER_TEXTS, COMMENT_TEXTS, KEY_NAMES, PEOPLE, QUESTION_TEXTS, sampleTime } from './samples'
 
 export interface StoredComment {
   aid: number
@@ -54,25 +55,6 @@ export interface StoredAnswer {
   likers: Set<number>
 }
 
-interface QaState {
-  seeded: Set<number>
-  comments: StoredComment[]
-  questions: StoredQuestion[]
-  answers: StoredAnswer[]
-  /** "userId:goodsId" of shoppers the tests let answer without an order */
-  buyers: Set<string>
-  nextId: number
-}
-
-export function qaState(db: Db): QaState {
-  let s = db.extra.get('qa') as QaState | undefined
-  if (!s) {
-    s = { seeded: new Set(), comments: [], questions: [], answers: [], buyers: new Set(), nextId: 100001 }
-    db.extra.set('qa', s)
-  }
-  return s
-}
-
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export function timeText(ms: number): string {
@@ -80,130 +62,117 @@ export function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const PEOPLE = ['小鹿买买', '橙子味的风', '阿杰', '陈女士', '开心果', '老王爱做饭', '木子李', '晴天']
-const COMMENT_TEXTS: [number, string][] = [
-  [5, '物流很快，包装严实，东西和描述的一样，家里人都说好。'],
-  [5, '第二次回购了，品质一直稳定，价格也实惠。'],
-  [4, '整体不错，就是快递慢了一天，其他都满意。'],
-  [5, '很新鲜，分量足，下次还会再买。'],
-  [3, '一般般吧，和想象中有点差距，凑合用。'],
-  [2, '收到有一点磕碰，联系客服处理了。'],
-  [4, '性价比挺高，推荐给朋友了。'],
-  [1, '和图片差别太大，不太满意。'],
-]
-const QUESTION_TEXTS = ['这个保质期多久？', '发什么快递，几天能到？', '适合送人吗？包装怎么样？', '和超市里卖的比有什么区别？']
-const ANSWER_TEXTS = [
-  '挺好的，家里一直在用。',
-  '顺丰发的，两天就到了。',
-  '包装不错，送人很体面。',
-  '品质比超市的好一些。',
-  '我买过两次了，推荐。',
-]
-const KEY_NAMES = ['标准装', '家庭装', '礼盒装']
-
 export function sampleGoods(goodsId: number) {
   return SAMPLE_GOODS.find((g) => g.aid === goodsId)
 }
 
-/** Day `n` before the samples' reference date, at a time of day that varies. */
-function sampleTime(n: number, salt: number): number {
-  return Date.UTC(2026, 11, 28, 2 + (salt % 9), (salt * 7) % 60) - n * 86400000
-}
+export class QaStore {
+  private readonly seeded = new Set<number>()
+  readonly comments: StoredComment[] = []
+  questions: StoredQuestion[] = []
+  answers: StoredAnswer[] = []
+  /** "userId:goodsId" of shoppers the tests let answer without an order */
+  readonly buyers = new Set<string>()
+  private nextId = 100001
 
-function seed(db: Db, goodsId: number): void {
-  const s = qaState(db)
-  if (s.seeded.has(goodsId) || !sampleGoods(goodsId)) return
-  s.seeded.add(goodsId)
-  // a few goods have no evaluations yet
-  const commentCount = goodsId % 12 === 2 ? 0 : 4 + (goodsId % 5)
-  for (let i = 0; i < commentCount; i++) {
-    const [star, content] = COMMENT_TEXTS[(goodsId + i) % COMMENT_TEXTS.length]!
-    const withPictures = (goodsId + i) % 3 === 0
-    s.comments.push({
-      aid: goodsId * 100 + i + 1,
-      goodsId,
-      nickname: PEOPLE[(goodsId + i) % PEOPLE.length]!,
-      avatar: '/upload/avatar/' + ((goodsId + i) % 8) + '.png',
-      star,
-      content,
-      pictures: withPictures ? [1, 2, 3].slice(0, 1 + (i % 3)).map((k) => '/upload/goods/' + (((goodsId + k + i) % 48) + 1) + '.png') : [],
-      keyName: KEY_NAMES[i % KEY_NAMES.length]!,
-      create_time: timeText(sampleTime(i * 3 + 1, goodsId + i)),
-      baseLikes: i % 3 === 1 ? 0 : (goodsId * 3 + i * 5) % 17,
-      likers: new Set(),
-    })
+  newId(): number {
+    return this.nextId++
   }
-  const questionCount = 2 + (goodsId % 3)
-  for (let i = 0; i < questionCount; i++) {
-    const created = sampleTime(i * 4 + 2, goodsId * 2 + i)
-    const q: StoredQuestion = {
-      aid: goodsId * 100 + i + 1,
-      goodsId,
-      userId: 0,
-      content: QUESTION_TEXTS[(goodsId + i) % QUESTION_TEXTS.length]!,
-      status: 'shown',
-      create_time: timeText(created),
-      createdAt: created,
-      followers: new Set(),
-    }
-    s.questions.push(q)
-    // the last sample question waits for its first answer
-    const answers = i === questionCount - 1 ? 0 : 1 + ((goodsId + i) % 3)
-    for (let k = 0; k < answers; k++) {
-      const at = created + (k + 1) * 3600000
-      s.answers.push({
-        aid: goodsId * 1000 + i * 10 + k + 1,
-        questionId: q.aid,
-        userId: 0,
-        nickname: PEOPLE[(goodsId + i + k + 3) % PEOPLE.length]!,
-        avatar: '/upload/avatar/' + ((goodsId + k + 3) % 8) + '.png',
-        anonymous: k === 2,
-        content: ANSWER_TEXTS[(goodsId + i + k) % ANSWER_TEXTS.length]!,
-        create_time: timeText(at),
-        createdAt: at,
-        baseLikes: (goodsId + k) % 4,
+
+  private seed(goodsId: number): void {
+    if (this.seeded.has(goodsId) || !sampleGoods(goodsId)) return
+    this.seeded.add(goodsId)
+    // a few goods have no evaluations yet
+    const commentCount = goodsId % 12 === 2 ? 0 : 4 + (goodsId % 5)
+    for (let i = 0; i < commentCount; i++) {
+      const [star, content] = COMMENT_TEXTS[(goodsId + i) % COMMENT_TEXTS.length]!
+      const withPictures = (goodsId + i) % 3 === 0
+      this.comments.push({
+        aid: goodsId * 100 + i + 1,
+        goodsId,
+        nickname: PEOPLE[(goodsId + i) % PEOPLE.length]!,
+        avatar: '/upload/avatar/' + ((goodsId + i) % 8) + '.png',
+        star,
+        content,
+        pictures: withPictures
+          ? [1, 2, 3].slice(0, 1 + (i % 3)).map((k) => '/upload/goods/' + (((goodsId + k + i) % 48) + 1) + '.png')
+          : [],
+        keyName: KEY_NAMES[i % KEY_NAMES.length]!,
+        create_time: timeText(sampleTime(i * 3 + 1, goodsId + i)),
+        baseLikes: i % 3 === 1 ? 0 : (goodsId * 3 + i * 5) % 17,
         likers: new Set(),
       })
     }
+    const questionCount = 2 + (goodsId % 3)
+    for (let i = 0; i < questionCount; i++) {
+      const created = sampleTime(i * 4 + 2, goodsId * 2 + i)
+      const q: StoredQuestion = {
+        aid: goodsId * 100 + i + 1,
+        goodsId,
+        userId: 0,
+        content: QUESTION_TEXTS[(goodsId + i) % QUESTION_TEXTS.length]!,
+        status: 'shown',
+        create_time: timeText(created),
+        createdAt: created,
+        followers: new Set(),
+      }
+      this.questions.push(q)
+      // the last sample question waits for its first answer
+      const answers = i === questionCount - 1 ? 0 : 1 + ((goodsId + i) % 3)
+      for (let k = 0; k < answers; k++) {
+        const at = created + (k + 1) * 3600000
+        this.answers.push({
+          aid: goodsId * 1000 + i * 10 + k + 1,
+          questionId: q.aid,
+          userId: 0,
+          nickname: PEOPLE[(goodsId + i + k + 3) % PEOPLE.length]!,
+          avatar: '/upload/avatar/' + ((goodsId + k + 3) % 8) + '.png',
+          anonymous: k === 2,
+          content: ANSWER_TEXTS[(goodsId + i + k) % ANSWER_TEXTS.length]!,
+          create_time: timeText(at),
+          createdAt: at,
+          baseLikes: (goodsId + k) % 4,
+          likers: new Set(),
+        })
+      }
+    }
   }
-}
 
-export function commentsOf(db: Db, goodsId: number): StoredComment[] {
-  seed(db, goodsId)
-  return qaState(db).comments.filter((c) => c.goodsId === goodsId)
-}
+  commentsOf(goodsId: number): StoredComment[] {
+    this.seed(goodsId)
+    return this.comments.filter((c) => c.goodsId === goodsId)
+  }
 
-export function findComment(db: Db, aid: number): StoredComment | undefined {
-  const goodsId = Math.floor(aid / 100)
-  seed(db, goodsId)
-  return qaState(db).comments.find((c) => c.aid === aid)
+  findComment(aid: number): StoredComment | undefined {
+    this.seed(Math.floor(aid / 100))
+    return this.comments.find((c) => c.aid === aid)
+  }
+
+  questionsOf(goodsId: number): StoredQuestion[] {
+    this.seed(goodsId)
+    return this.questions.filter((q) => q.goodsId === goodsId)
+  }
+
+  findQuestion(aid: number): StoredQuestion | undefined {
+    this.seed(Math.floor(aid / 100))
+    return this.questions.find((q) => q.aid === aid)
+  }
+
+  answersOf(questionId: number): StoredAnswer[] {
+    return this.answers.filter((a) => a.questionId === questionId)
+  }
+
+  findAnswer(aid: number): StoredAnswer | undefined {
+    const found = this.answers.find((a) => a.aid === aid)
+    if (found) return found
+    // a sample answer's goods id leads its number
+    this.seed(Math.floor(aid / 1000))
+    return this.answers.find((a) => a.aid === aid)
+  }
 }
 
 export function commentLikes(c: StoredComment): number {
   return c.baseLikes + c.likers.size
-}
-
-export function questionsOf(db: Db, goodsId: number): StoredQuestion[] {
-  seed(db, goodsId)
-  return qaState(db).questions.filter((q) => q.goodsId === goodsId)
-}
-
-export function findQuestion(db: Db, aid: number): StoredQuestion | undefined {
-  seed(db, Math.floor(aid / 100))
-  return qaState(db).questions.find((q) => q.aid === aid)
-}
-
-export function answersOf(db: Db, questionId: number): StoredAnswer[] {
-  return qaState(db).answers.filter((a) => a.questionId === questionId)
-}
-
-export function findAnswer(db: Db, aid: number): StoredAnswer | undefined {
-  const s = qaState(db)
-  const found = s.answers.find((a) => a.aid === aid)
-  if (found) return found
-  // a sample answer's goods id leads its number
-  seed(db, Math.floor(aid / 1000))
-  return s.answers.find((a) => a.aid === aid)
 }
 
 export function answerLikes(a: StoredAnswer): number {
@@ -215,31 +184,6 @@ export function visibleTo(q: StoredQuestion, viewer: Account | undefined): boole
   return q.status === 'shown' || (!!viewer && viewer.id === q.userId)
 }
 
-const RECENT_DAYS = 180
-
-/** Whether the shopper bought the goods item in a paid order lately (or a test let them answer). */
-export function boughtRecently(db: Db, userId: number, goodsId: number, now = Date.now()): boolean {
-  if (qaState(db).buyers.has(userId + ':' + goodsId)) return true
-  return ordersOf(db, userId).some(
-    (o) =>
-      ['1', '2', '3', '4'].includes(String(o.status)) &&
-      now - o.createdAt <= RECENT_DAYS * 86400000 &&
-      o.lines.some((l) => Number(l.goods_id) === goodsId),
-  )
-}
-
-/** Who wrote an answer, as others see it: an anonymous answer shows no one. */
-export function answerAuthor(db: Db, a: StoredAnswer): { nickname: string; avatar: string } {
-  if (a.anonymous) return { nickname: '匿名用户', avatar: fileUrl('/upload/avatar/0.png') }
-  if (!a.userId) return { nickname: a.nickname, avatar: fileUrl(a.avatar) }
-  const acc = db.accounts.find((x) => x.id === a.userId)
-  return { nickname: acc?.nickname ?? '', avatar: fileUrl(acc?.avatar ?? '') }
-}
-
 export function goodsPicture(goodsId: number): string {
   return pictureUrl('goods', goodsId)
-}
-
-export function newId(db: Db): number {
-  return qaState(db).nextId++
 }

@@ -9,10 +9,13 @@
  * refused without it.
  */
 import { randomBytes } from 'node:crypto'
-import type { RouteModule } from '../app'
+import type { RouteModule } from '../routing'
 import { checkSecret, hashSecret } from '../crypto'
 import { addAccount, issueToken, maskMobile, userRecord, type Account, type Db } from '../db'
+import type { CancellationRequest as StoredRequest } from '../account/accounts'
+import { COLUMNS, REASONS, RISKS } from '../account/samples'
 import { ok, refuse } from '../reply'
+import { pick } from '../read'
 import { guessGuard, type GuessGuard } from '../guesses'
 import type { CancellationRequest, LoginUser, SignInAnswer } from '../../src/api/endpoints'
 import { recordInvite } from '../settings/records'
@@ -28,65 +31,8 @@ const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 const PAY_PASSWORD = /^\d{6}$/
 
-interface StoredRequest {
-  aid: string
-  userId: number
-  cancel_type: string
-  cancel_reason: string
-  createdAt: number
-  /** "1" under review, "2" done, "3" rejected */
-  status: string
-}
-
-const REASONS = [
-  { aid: '1', name: '不想再使用本平台' },
-  { aid: '2', name: '需要解绑手机号' },
-  { aid: '3', name: '账号存在安全风险' },
-  { aid: '4', name: '有多个账号，想注销其中一个' },
-  { aid: '5', name: '其他原因' },
-]
-
-const RISKS = `<p>1. 账号中的个人资料、收货地址、订单记录将被清空且无法找回；</p>
-<p>2. 账号内未使用的积分、优惠券及权益将被作废；</p>
-<p>3. 注销后无法再使用该账号登录澜启到家及关联服务；</p>
-<p>4. 已完成交易的售后服务将无法通过该账号申请。</p>`
-
-const COLUMNS: Record<string, { name: string; content: string }> = {
-  '1': {
-    name: '用户注册协议',
-    content:
-      '<h3>澜启到家用户注册协议</h3><p>欢迎您注册澜启到家。在注册前，请您仔细阅读本协议的全部内容。</p><p>一、您注册成功后，应妥善保管账号和密码，并对账号下的一切行为负责。</p><p>二、您应遵守法律法规，不得利用本平台从事违法活动。</p><p>三、平台将依据《隐私政策》保护您的个人信息。</p>',
-  },
-  '2': {
-    name: '隐私政策',
-    content:
-      '<h3>澜启到家隐私政策</h3><p>我们非常重视您的个人信息保护。本政策说明我们如何收集、使用、存储和保护您的信息。</p><p>一、我们收集的信息：手机号码、收货地址、订单信息。</p><p>二、信息的使用：用于完成交易、配送和售后服务。</p><p>三、您可以在“账号与安全”中管理您的信息或申请注销账号。</p>',
-  },
-  '5': {
-    name: '注销须知',
-    content:
-      '<p>在您申请注销账号前，请确认以下事项：</p><p>1. 账号处于安全状态，近期无被盗风险；</p><p>2. 账号内没有未完成的订单和售后服务；</p><p>3. 账号内的积分、优惠券等权益将在注销后作废；</p><p>4. 注销申请提交后7天内再次登录，可以选择取消注销申请。</p>',
-  },
-  '13': { name: '答题须知', content: '<p>每道题限时作答，提交后不可修改。</p>' },
-  '14': {
-    name: '抽奖规则',
-    content:
-      '<p>1. 购买指定商品可获得抽奖码，每个抽奖码可抽奖一次；</p><p>2. 奖品将在7个工作日内寄出；</p><p>3. 活动最终解释权归澜启到家所有。</p>',
-  },
-  '19': {
-    name: '竞答说明',
-    content: '<p>1. 每天可参加一次知识竞答；</p><p>2. 答对题目可获得积分奖励；</p><p>3. 积分可在积分商城兑换商品。</p>',
-  },
-}
-
 function newTicket(): string {
   return randomBytes(18).toString('hex')
-}
-
-function codeTries(db: Db): Map<string, number> {
-  let m = db.extra.get('account.codeTries') as Map<string, number> | undefined
-  if (!m) db.extra.set('account.codeTries', (m = new Map()))
-  return m
 }
 
 /**
@@ -97,12 +43,12 @@ export function checkSmsCode(db: Db, mobile: string, type: string, code: string)
   const key = mobile + ':' + type
   const sent = db.sms.get(key)
   if (!sent) refuse('请先获取验证码')
-  if (sent.expires < Date.now()) {
+  if (sent.expires < db.clock.now()) {
     db.sms.delete(key)
     refuse('验证码已过期，请重新获取')
   }
   if (sent.code !== code) {
-    const tries = codeTries(db)
+    const tries = db.logins.codeTries
     const n = (tries.get(key) ?? 0) + 1
     if (n >= MAX_CODE_TRIES) {
       db.sms.delete(key)
@@ -119,7 +65,7 @@ export function takeSmsCode(db: Db, mobile: string, type: string, code: string):
   checkSmsCode(db, mobile, type, code)
   const key = mobile + ':' + type
   db.sms.delete(key)
-  codeTries(db).delete(key)
+  db.logins.codeTries.delete(key)
 }
 
 /** Logins, the account's password and the pay password check lock after MAX_PASSWORD_TRIES wrong tries. */
@@ -133,7 +79,7 @@ export const passwordGuard: GuessGuard = guessGuard({
 /** A ticket for a user and purpose, used once. */
 export function issueTicket(db: Db, userId: number, purpose: string): string {
   const ticket = newTicket()
-  db.tickets.set(ticket, { userId, purpose, expires: Date.now() + TICKET_MS })
+  db.tickets.set(ticket, { userId, purpose, expires: db.clock.now() + TICKET_MS })
   return ticket
 }
 
@@ -142,19 +88,7 @@ export function takeTicket(db: Db, ticket: string, userId: number, purposes: str
   const t = ticket ? db.tickets.get(ticket) : undefined
   if (!t || t.userId !== userId || !purposes.includes(t.purpose)) refuse('验证已失效，请重新验证')
   db.tickets.delete(ticket)
-  if (t.expires < Date.now()) refuse('验证已失效，请重新验证')
-}
-
-function requests(db: Db): StoredRequest[] {
-  let list = db.extra.get('account.cancellations') as StoredRequest[] | undefined
-  if (!list) db.extra.set('account.cancellations', (list = []))
-  return list
-}
-
-function wechatBinds(db: Db): Map<string, { openid: string; expires: number }> {
-  let m = db.extra.get('account.wechatBinds') as Map<string, { openid: string; expires: number }> | undefined
-  if (!m) db.extra.set('account.wechatBinds', (m = new Map()))
-  return m
+  if (t.expires < db.clock.now()) refuse('验证已失效，请重新验证')
 }
 
 function formatTime(ms: number): string {
@@ -169,7 +103,7 @@ function endLogins(db: Db, userId: number, keep?: string) {
 
 /** A request under review for seven days is carried out. */
 function settle(db: Db, req: StoredRequest) {
-  if (req.status === '1' && Date.now() - req.createdAt >= CANCEL_DAYS * 86400000) finishCancellation(db, req)
+  if (req.status === '1' && db.clock.now() - req.createdAt >= CANCEL_DAYS * 86400000) finishCancellation(db, req)
 }
 
 function finishCancellation(db: Db, req: StoredRequest) {
@@ -184,7 +118,7 @@ function finishCancellation(db: Db, req: StoredRequest) {
 }
 
 function pendingRequest(db: Db, userId: number): StoredRequest | undefined {
-  return requests(db).find((r) => r.userId === userId && r.status === '1')
+  return db.logins.pendingCancellation(userId)
 }
 
 function liveAccount(db: Db, mobile: string): Account | undefined {
@@ -246,10 +180,10 @@ export const accountRoutes: RouteModule = (r, db) => {
     checkPhone(mobile)
     if (!password) refuse('请输入密码')
     const guard = 'login:' + mobile
-    passwordGuard.open(db, guard)
+    passwordGuard.open(db.guesses, guard, db.clock.now())
     const a = liveAccount(db, mobile)
-    if (!a || !checkSecret(password, a.passwordHash)) passwordGuard.wrong(db, guard, '账号或密码错误')
-    passwordGuard.right(db, guard)
+    if (!a || !checkSecret(password, a.passwordHash)) passwordGuard.wrong(db.guesses, guard, '账号或密码错误', db.clock.now())
+    passwordGuard.right(db.guesses, guard)
     return ok(signIn(db, a), '登录成功')
   })
 
@@ -274,7 +208,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     const a = db.accounts.find((x) => x.id === t.userId && !x.cancelled)
     if (!a) refuse('账号不存在')
     const req = pendingRequest(db, a.id)
-    if (req) requests(db).splice(requests(db).indexOf(req), 1)
+    if (req) db.logins.cancellations.splice(db.logins.cancellations.indexOf(req), 1)
     a.cancelPending = false
     return ok({ userinfo: loginRecord(db, a) }, '已取消注销申请')
   })
@@ -286,28 +220,28 @@ export const accountRoutes: RouteModule = (r, db) => {
     const a = db.accounts.find((x) => x.wechatOpenid === openid && !x.cancelled)
     if (a) return ok(signIn(db, a), '登录成功')
     const ticket = newTicket()
-    wechatBinds(db).set(ticket, { openid, expires: Date.now() + TICKET_MS })
+    db.logins.wechatBinds.set(ticket, { openid, expires: db.clock.now() + TICKET_MS })
     return ok({ need_bind: 1, bind_ticket: ticket }, '请绑定手机号')
   })
 
   r.on('post6a1b2c3d4e505', ({ params }) => {
     const { bind_ticket, mobile, code, password, invite_code } = params
-    const bind = wechatBinds(db).get(bind_ticket ?? '')
-    if (!bind || bind.expires < Date.now()) refuse('授权已失效，请重新登录')
+    const bind = db.logins.wechatBinds.get(bind_ticket ?? '')
+    if (!bind || bind.expires < db.clock.now()) refuse('授权已失效，请重新登录')
     checkPhone(mobile)
     if (!code) refuse('请输入验证码')
     checkPassword(password)
     // the code first: only whoever holds the phone may try its password
     checkSmsCode(db, mobile, '5', code)
     const guard = 'bind:' + mobile
-    passwordGuard.open(db, guard)
+    passwordGuard.open(db.guesses, guard, db.clock.now())
     let a = liveAccount(db, mobile)
-    if (a?.passwordHash && !checkSecret(password, a.passwordHash)) passwordGuard.wrong(db, guard, '请输入正确密码')
-    passwordGuard.right(db, guard)
+    if (a?.passwordHash && !checkSecret(password, a.passwordHash)) passwordGuard.wrong(db.guesses, guard, '请输入正确密码', db.clock.now())
+    passwordGuard.right(db.guesses, guard)
     if (a?.wechatOpenid && a.wechatOpenid !== bind.openid) refuse('该手机号已绑定其他微信')
     if (!a && invite_code && !knownInviteCode(db, invite_code)) refuse('邀请码不存在')
     takeSmsCode(db, mobile, '5', code)
-    wechatBinds(db).delete(bind_ticket)
+    db.logins.wechatBinds.delete(bind_ticket)
     if (!a) {
       a = addAccount(db, { mobile, password })
       if (invite_code) recordInvite(db, invite_code, a.id)
@@ -331,7 +265,7 @@ export const accountRoutes: RouteModule = (r, db) => {
   })
 
   r.on('post641568f1b6f87', ({ params }) => {
-    const col = COLUMNS[String(params.column_id ?? '')]
+    const col = pick(COLUMNS, params.column_id)
     if (!col) refuse('栏目不存在')
     return ok({ aid: String(params.column_id), name: col.name, thumb_img: '', content: col.content, introduce: '' })
   })
@@ -352,13 +286,13 @@ export const accountRoutes: RouteModule = (r, db) => {
     if (!reason) refuse('请选择注销原因')
     if (String(ctx.params.cancel_reason ?? '').length > 240) refuse('注销原因不能超过240个字')
     if (pendingRequest(db, a.id)) refuse('您已提交注销申请，请耐心等待')
-    const list = requests(db)
+    const list = db.logins.cancellations
     const req: StoredRequest = {
       aid: String(list.length + 1),
       userId: a.id,
       cancel_type: reason.aid,
       cancel_reason: String(ctx.params.cancel_reason ?? ''),
-      createdAt: Date.now(),
+      createdAt: db.clock.now(),
       status: '1',
     }
     list.push(req)
@@ -373,7 +307,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     const userId = ctx.user?.id ?? db.tokens.get(ctx.token)
     const a = db.accounts.find((x) => x.id === userId)
     if (!a) refuse('登录失效，请重新登录', -1)
-    const mine = requests(db).filter((x) => x.userId === a.id)
+    const mine = db.logins.cancellations.filter((x) => x.userId === a.id)
     const newest = mine[mine.length - 1]
     if (!newest) refuse('暂无注销申请')
     settle(db, newest)
@@ -434,9 +368,9 @@ export const accountRoutes: RouteModule = (r, db) => {
     if (!a.payPasswordHash) refuse('尚未设置支付密码')
     checkPayPassword(ctx.params.pay_password)
     const guard = 'paypwd:' + a.id
-    passwordGuard.open(db, guard)
-    if (!checkSecret(ctx.params.pay_password, a.payPasswordHash)) passwordGuard.wrong(db, guard, '支付密码错误')
-    passwordGuard.right(db, guard)
+    passwordGuard.open(db.guesses, guard, db.clock.now())
+    if (!checkSecret(ctx.params.pay_password, a.payPasswordHash)) passwordGuard.wrong(db.guesses, guard, '支付密码错误', db.clock.now())
+    passwordGuard.right(db.guesses, guard)
     return ok({ ticket: issueTicket(db, a.id, 'paypwd') }, '验证成功')
   })
 
@@ -464,7 +398,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     if (mobile === a.mobile) refuse('新手机号不能与原手机号相同')
     if (liveAccount(db, mobile)) refuse('该手机号已被其他账号绑定')
     const t = db.tickets.get(ticket ?? '')
-    if (!t || t.userId !== a.id || t.purpose !== 'phone4' || t.expires < Date.now()) refuse('验证已失效，请重新验证')
+    if (!t || t.userId !== a.id || t.purpose !== 'phone4' || t.expires < db.clock.now()) refuse('验证已失效，请重新验证')
     takeSmsCode(db, mobile, '5', code)
     takeTicket(db, ticket, a.id, ['phone4'])
     a.mobile = mobile

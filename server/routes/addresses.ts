@@ -1,13 +1,22 @@
-import type { RouteModule } from '../app'
+import type { RouteModule } from '../routing'
 import type { Db } from '../db'
 import { ok, refuse } from '../reply'
-import { addAddress, addressesOf, addressRow, findAddress, removeAddress, type StoredAddress } from '../shop/addresses'
+import { addressRow, type StoredAddress } from '../shop/addresses'
 import { regionNames } from '../checkout/regions'
+import { stamp } from '../time'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
 type FormParams = Record<
-  'label_name' | 'real_name' | 'sex' | 'mobile' | 'address_code_province' | 'address_code_city' | 'address_code_district' | 'detail' | 'is_default',
+  | 'label_name'
+  | 'real_name'
+  | 'sex'
+  | 'mobile'
+  | 'address_code_province'
+  | 'address_code_city'
+  | 'address_code_district'
+  | 'detail'
+  | 'is_default',
   string
 >
 
@@ -34,13 +43,8 @@ function readForm(p: FormParams) {
   }
 }
 
-/** Only one default address at a time. */
-function makeDefault(db: Db, userId: number, aid: string) {
-  for (const a of addressesOf(db, userId)) a.is_default = a.aid === aid ? '1' : '0'
-}
-
 function owned(db: Db, userId: number, id: string): StoredAddress {
-  const a = id ? findAddress(db, userId, id) : undefined
+  const a = id ? db.addresses.find(userId, id) : undefined
   if (!a) refuse('地址不存在')
   return a
 }
@@ -48,7 +52,7 @@ function owned(db: Db, userId: number, id: string): StoredAddress {
 /** Fake-server endpoints of the delivery addresses. */
 export const addressRoutes: RouteModule = (r, db) => {
   r.on('post636f7683cf195', (ctx) => {
-    const rows = addressesOf(db, ctx.requireUser().id).map(addressRow)
+    const rows = db.addresses.of(ctx.requireUser().id).map(addressRow)
     return ok({ data: rows, total: rows.length })
   })
 
@@ -57,11 +61,11 @@ export const addressRoutes: RouteModule = (r, db) => {
   r.on('post6a5c0e1d2f302', (ctx) => {
     const u = ctx.requireUser()
     const fields = readForm(ctx.params)
-    if (addressesOf(db, u.id).length >= 20) refuse('最多保存20个收货地址')
-    const first = addressesOf(db, u.id).length === 0
-    const a = addAddress(db, { userId: u.id, aid: String(db.nextId++), ...fields, is_default: '0', create_time: now() })
+    if (db.addresses.of(u.id).length >= 20) refuse('最多保存20个收货地址')
+    const first = db.addresses.of(u.id).length === 0
+    const a = db.addresses.add({ userId: u.id, aid: String(db.ids.next()), ...fields, is_default: '0', create_time: stamp(db.clock.now()) })
     // the first address is the default one
-    if (first || ctx.params.is_default === '1') makeDefault(db, u.id, a.aid)
+    if (first || ctx.params.is_default === '1') db.addresses.makeDefault(u.id, a.aid)
     return ok(addressRow(a), '添加成功')
   })
 
@@ -69,7 +73,7 @@ export const addressRoutes: RouteModule = (r, db) => {
     const u = ctx.requireUser()
     const a = owned(db, u.id, ctx.params.id)
     Object.assign(a, readForm(ctx.params))
-    if (ctx.params.is_default === '1') makeDefault(db, u.id, a.aid)
+    if (ctx.params.is_default === '1') db.addresses.makeDefault(u.id, a.aid)
     else if (a.is_default === '1') a.is_default = '0'
     return ok(addressRow(a), '保存成功')
   })
@@ -77,21 +81,17 @@ export const addressRoutes: RouteModule = (r, db) => {
   r.on('post6a5c0e1d2f304', (ctx) => {
     const u = ctx.requireUser()
     const a = owned(db, u.id, ctx.params.id)
-    removeAddress(db, u.id, a.aid)
+    db.addresses.remove(u.id, a.aid)
     // the newest remaining address takes over as default
-    const rest = addressesOf(db, u.id)
-    if (a.is_default === '1' && rest.length) makeDefault(db, u.id, rest[rest.length - 1]!.aid)
+    const rest = db.addresses.of(u.id)
+    if (a.is_default === '1' && rest.length) db.addresses.makeDefault(u.id, rest[rest.length - 1]!.aid)
     return ok(null, '删除成功')
   })
 
   r.on('post6a5c0e1d2f305', (ctx) => {
     const u = ctx.requireUser()
     const a = owned(db, u.id, ctx.params.id)
-    makeDefault(db, u.id, a.aid)
+    db.addresses.makeDefault(u.id, a.aid)
     return ok(null, '设置成功')
   })
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }

@@ -1,19 +1,8 @@
-import type { RouteModule } from '../app'
+import type { RouteModule } from '../routing'
 import type { Db } from '../db'
 import { ok, refuse } from '../reply'
 import { answerFor } from '../assistant/answers'
-import {
-  addRow,
-  addTopic,
-  assistantState,
-  findTopic,
-  historyPage,
-  removeTopic,
-  rowRecord,
-  rowsOf,
-  topicRecord,
-  topicsOf,
-} from '../assistant/conversations'
+import { historyPage, rowRecord, topicRecord } from '../assistant/conversations'
 import { chunkBytes, streamBody } from '../assistant/stream'
 
 /** Pause between two chunks of an answer stream, in milliseconds (the setting FAKE_STREAM_DELAY_MS). */
@@ -24,7 +13,7 @@ function chunkDelay(): number {
 }
 
 function ownTopic(db: Db, userId: number, id: string | undefined) {
-  const topic = id ? findTopic(db, userId, id) : undefined
+  const topic = id ? db.assistant.findTopic(userId, id) : undefined
   if (!topic) refuse('会话不存在')
   return topic
 }
@@ -35,24 +24,24 @@ function ownTopic(db: Db, userId: number, id: string | undefined) {
  * the conversation is the caller's.
  */
 export const assistantRoutes: RouteModule = (r, db) => {
-  r.on('post68aedf0dbd3e9', (ctx) => ok(topicsOf(db, ctx.requireUser().id).map(topicRecord)))
+  r.on('post68aedf0dbd3e9', (ctx) => ok(db.assistant.topicsOf(ctx.requireUser().id).map(topicRecord)))
 
   r.on('post68aeded18efda', (ctx) => {
     const user = ctx.requireUser()
     const title = (ctx.params.chat_title ?? '').trim()
     if (!title) refuse('请输入会话标题')
-    return ok(topicRecord(addTopic(db, user.id, title)))
+    return ok(topicRecord(db.assistant.addTopic(user.id, title, db.clock.now())))
   })
 
   r.on('post68aedf353084f', (ctx) => {
     const topic = ownTopic(db, ctx.requireUser().id, ctx.params.chat_id)
-    removeTopic(db, topic)
+    db.assistant.removeTopic(topic)
     return ok(null, '删除成功')
   })
 
   r.on('post68aee046c5532', (ctx) => {
     const topic = ownTopic(db, ctx.requireUser().id, ctx.params.chat_id)
-    const rows = rowsOf(db, topic)
+    const rows = db.assistant.rowsOf(topic)
     const index = Math.max(0, Number(ctx.params.index) || 0)
     const length = Math.min(50, Math.max(1, Number(ctx.params.length) || 10))
     return ok({ data: historyPage(rows, index, length).map(rowRecord), total: rows.length })
@@ -65,9 +54,9 @@ export const assistantRoutes: RouteModule = (r, db) => {
     if (msgId === undefined) {
       const question = (ctx.params.question ?? '').trim()
       if (!question) refuse('请输入问题')
-      return ok(rowRecord(addRow(db, topic, ctx.params.question ?? '')), '发送成功')
+      return ok(rowRecord(db.assistant.addRow(topic, ctx.params.question ?? '', '', db.clock.now())), '发送成功')
     }
-    const row = rowsOf(db, topic).find((x) => x.id === msgId)
+    const row = db.assistant.rowsOf(topic).find((x) => x.id === msgId)
     if (!row) refuse('消息不存在')
     row.answer = ctx.params.answer ?? ''
     row.request_id = ctx.params.request_id ?? ''
@@ -82,15 +71,14 @@ export const assistantRoutes: RouteModule = (r, db) => {
       return
     }
     const question = (ctx.params.content ?? '').trim()
-    const failures = assistantState(db).failures.get(user.id)
+    const failures = db.assistant.failures.get(user.id)
     const status = failures?.shift()
     if (!question || status) {
       res.writeHead(status ?? 400, { 'Content-Type': 'application/json; charset=utf-8' })
       res.end(JSON.stringify({ code: 0, msg: question ? '服务繁忙' : '请输入问题', data: null }))
       return
     }
-    const s = assistantState(db)
-    const chunks = chunkBytes(streamBody(answerFor(question), 'chatcmpl-' + s.nextId++))
+    const chunks = chunkBytes(streamBody(answerFor(question), 'chatcmpl-' + db.assistant.newId()))
     // plain text, uncompressed and uncached, written as it is made
     res.writeHead(200, {
       'Content-Type': 'text/plain; charset=utf-8',
@@ -113,16 +101,16 @@ export const assistantRoutes: RouteModule = (r, db) => {
   r.testHook('assistant-fail', ({ params }) => {
     const userId = Number(params.user_id)
     const statuses = (params.status ?? '500').split(',').map(Number)
-    assistantState(db).failures.set(userId, statuses)
+    db.assistant.failures.set(userId, statuses)
     return ok({ userId, statuses }, 'ok')
   })
 
   // a conversation with saved rows ("问题 1" … oldest first)
   r.testHook('assistant-seed', ({ params }) => {
     const userId = Number(params.user_id)
-    const topic = addTopic(db, userId, params.title ?? '历史会话')
+    const topic = db.assistant.addTopic(userId, params.title ?? '历史会话', db.clock.now())
     const count = Number(params.rows ?? 25)
-    for (let n = 1; n <= count; n++) addRow(db, topic, `问题 ${n}`, `回答 ${n}`)
+    for (let n = 1; n <= count; n++) db.assistant.addRow(topic, `问题 ${n}`, `回答 ${n}`, db.clock.now())
     return ok(topicRecord(topic), 'ok')
   })
 }

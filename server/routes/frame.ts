@@ -1,6 +1,8 @@
 import { ok } from '../reply'
+import { pick } from '../read'
 import { DEMO_MOBILE, userRecord } from '../db'
-import type { RouteModule } from '../app'
+import type { RouteModule } from '../routing'
+import { PAGE_SWITCHES } from '../frame/samples'
 
 /** The frame's own endpoints: mode and page switches, the user record, cart count. */
 export const frameRoutes: RouteModule = (r, db) => {
@@ -12,21 +14,14 @@ export const frameRoutes: RouteModule = (r, db) => {
     }),
   )
 
-  const pageSwitch: Record<string, string> = {
-    'pages/tabBar/home/home': '1',
-    'pages/fl/shopDetail/shopDetail': '1',
-    'pages/ddgl/redemptDetails/redemptDetails': '1',
-    'pages/tabBar/myhb/myhb': '1',
-  }
   r.on('post6758eb9165329', ({ params }) =>
-    ok({ path_name: params.path, path: params.path, status: pageSwitch[params.path] ?? '0', create_time: '2026-12-01 10:00:00' }),
+    ok({ path_name: params.path, path: params.path, status: pick(PAGE_SWITCHES, params.path) ?? '0', create_time: '2026-12-01 10:00:00' }),
   )
 
   r.on('post5c78c4772da97', (ctx) => ok(userRecord(ctx.requireUser())))
 
   r.on('post62c6909e6ce4f', (ctx) => {
     const u = ctx.requireUser()
-    const lines = db.carts.get(u.id) ?? []
-    return ok({ count: lines.reduce((n, l) => n + l.num, 0) })
+    return ok({ count: db.carts.count(u.id) })
   })
 }

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app'
+import type { RouteModule } from '../routing'
 import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
 import { afterSalesRoutes } from './afterSales'
@@ -42,7 +42,6 @@ export const modules: RouteModule[] = [
   orderRoutes,
   goodsRoutes,
   settingsRoutes,
-  orderRoutes,
   afterSalesRoutes,
   sellerRoutes,
 ]

@@ -1,33 +1,8 @@
-import type { RouteModule } from '../app'
-import type { Account, Db } from '../db'
+import type { RouteModule } from '../routing'
+import { sameId } from '../read'
+import type { Account } from '../db'
 import { ok, refuse } from '../reply'
-import { pictureUrl, SAMPLE_GOODS } from './catalogue'
-import type { PartnerGoods } from '../../src/api/endpoints'
 import { paged } from '../paging'
-
-/**
- * Every user manages one partner shop of their own, whose id is the user's
- * id; it starts with a few goods, some of them off sale.
- */
-function goodsOf(db: Db, partnerId: string): PartnerGoods[] {
-  let all = db.extra.get('partner.goods') as Map<string, PartnerGoods[]> | undefined
-  if (!all) {
-    all = new Map()
-    db.extra.set('partner.goods', all)
-  }
-  let list = all.get(partnerId)
-  if (!list) {
-    list = SAMPLE_GOODS.slice(0, 6).map((g, i) => ({
-      goods_id: String(g.aid),
-      name: g.name,
-      thumb: pictureUrl('goods', g.aid),
-      shop_price: g.price.toFixed(2),
-      is_sale: i % 3 === 2 ? '0' : '1',
-    }))
-    all.set(partnerId, list)
-  }
-  return list
-}
 
 /** The partner shop named in the request, when it is the caller's own. */
 function ownShop(user: Account, partnerId: unknown): string {
@@ -41,13 +16,13 @@ export const partnerRoutes: RouteModule = (r, db) => {
   r.on('post642e81587f886', (ctx) => {
     const shop = ownShop(ctx.requireUser(), ctx.params.partner_id)
     const type = String(ctx.params.type ?? '')
-    const rows = goodsOf(db, shop).filter((g) => type === '' || g.is_sale === type)
+    const rows = db.partner.goodsOf(shop).filter((g) => type === '' || g.is_sale === type)
     return ok(paged(rows, ctx.params))
   })
 
   r.on('post642e84501461b', (ctx) => {
     const shop = ownShop(ctx.requireUser(), ctx.params.partner_id)
-    const goods = goodsOf(db, shop).find((g) => g.goods_id === String(ctx.params.goods_id ?? '').trim())
+    const goods = db.partner.goodsOf(shop).find((g) => sameId(ctx.params.goods_id, g.goods_id))
     if (!goods) refuse('商品不存在')
     const want = String(ctx.params.is_sale ?? '')
     if (want !== '0' && want !== '1') refuse('参数错误')
@@ -57,8 +32,8 @@ export const partnerRoutes: RouteModule = (r, db) => {
 
   r.on('post642e85ecdd248', (ctx) => {
     const shop = ownShop(ctx.requireUser(), ctx.params.partner_id)
-    const list = goodsOf(db, shop)
-    const i = list.findIndex((g) => g.goods_id === String(ctx.params.goods_id ?? '').trim())
+    const list = db.partner.goodsOf(shop)
+    const i = list.findIndex((g) => sameId(ctx.params.goods_id, g.goods_id))
     if (i < 0) refuse('商品不存在')
     list.splice(i, 1)
     return ok(null, '删除成功')

@@ -1,61 +1,28 @@
-import type { RouteModule } from '../app'
-import { fileUrl, maskMobile, type Account, type Db } from '../db'
+import type { RouteModule } from '../routing'
+import { maskMobile, type Account, type Db } from '../db'
+import { fileUrl } from '../origin'
 import { ok, refuse } from '../reply'
-import { ordersOf, type StoredOrder } from '../shop/orders'
+import { orderStatus, type StoredOrder } from '../shop/orders'
 import { collectCounts } from '../settings/records'
 import { paged } from '../paging'
 import { nicknameFault } from '../../src/shared/nickname'
-import { chatStore, chatUrl } from '../kefu/sellers'
+import { chatStore } from '../kefu/sellers'
 import { announcements, markAnnouncementRead, markMessageRead, orderMessagesOf, plainText, unreadOf } from '../personal/messages'
+import { PUBLIC_SETTINGS, siteSettings } from '../personal/samples'
+import { dayOf } from '../time'
 import type { MessageCategory, OrderCounts, SavedUser, SiteSettings } from '../../src/api/endpoints'
 
 /** An order with an after-sales request under way on one of its lines. */
-export function inAfterSales(o: StoredOrder): boolean {
-  return o.lines.some((l) => l.after_sale_open === true)
+export function inAfterSales(db: Db, o: StoredOrder): boolean {
+  return o.lines.some((l) => !!db.afterSales.openOf(l))
 }
 
 /** The shopper's order counts by state; cancelled and finished orders count nowhere. */
 export function orderCounts(db: Db, userId: number): OrderCounts {
-  const orders = ordersOf(db, userId)
-  const by = (status: string) => orders.filter((o) => o.status === status).length
-  return { no_pay: by('0'), deliver: by('1'), receiv: by('2'), evaluate: by('3'), refund: orders.filter(inAfterSales).length }
+  const orders = db.orders.of(userId).filter((o) => !o.deleted)
+  const by = (status: string) => orders.filter((o) => orderStatus(o) === status).length
+  return { no_pay: by('0'), deliver: by('1'), receiv: by('2'), evaluate: by('3'), refund: orders.filter((o) => inAfterSales(db, o)).length }
 }
-
-export function siteSettings(): SiteSettings {
-  return {
-    tel: '400-860-1688',
-    time: '周一至周日 9:00-21:00',
-    web_site_bgimg: fileUrl('/upload/banner/60.png'),
-    plat_wechat: 'lanqidaojia',
-    plat_email: 'service@lanqidaojia.com',
-    app_logo: fileUrl('/upload/avatar/30.png'),
-    web_site_title: '澜启到家',
-    web_site_copyright: 'Copyright © 2027 澜启到家 版权所有',
-    app_icp: '<a href="https://beian.miit.gov.cn/">沪ICP备2027001234号-1</a>',
-    license:
-      '<h3 style="text-align:center;">营业执照信息</h3>' +
-      '<p>企业名称：上海澜启到家电子商务有限公司</p>' +
-      '<p>统一社会信用代码：91310000MA1FL2A37X</p>' +
-      '<p>法定代表人：林启明</p>' +
-      '<p>注册资本：人民币1000万元</p>' +
-      '<p>成立日期：2021年05月18日</p>' +
-      '<p>住所：上海市浦东新区张江路88号3幢501室</p>' +
-      '<p>经营范围：食用农产品、日用百货的网上销售；食品经营（凭许可证经营）。</p>' +
-      '<h3 style="text-align:center;">食品经营许可证</h3>' +
-      '<p>许可证编号：JY13101150123456</p>' +
-      '<p>有效期至：2031年05月17日</p>',
-    web_site_address: '上海市浦东新区张江路88号',
-    web_site_email: 'service@lanqidaojia.com',
-    shop_app_icp: '沪ICP备2027001234号-2',
-    wechat_share_img: 0,
-    wechat_share_title: '澜启到家，新鲜到家',
-    android_download: '',
-    ios_download: '',
-  }
-}
-
-/** The settings the single-setting call hands out; the rest stay unlisted. */
-export const PUBLIC_SETTINGS = ['web_site_title', 'web_site_copyright', 'app_icp', 'tel', 'time', 'plat_wechat', 'plat_email'] as const
 
 function isDate(s: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false
@@ -121,7 +88,7 @@ export const personalRoutes: RouteModule = (r, db) => {
     const a = ctx.requireUser()
     const store = chatStore(ctx.params.store_id ?? '')
     if (!store) refuse('店铺不存在')
-    return ok({ chat_url: chatUrl(db, a.id, store.store_id, ctx.params.goods_id ?? '') })
+    return ok({ chat_url: db.kefu.chatUrl(a.id, store.store_id, ctx.params.goods_id ?? '', db.clock.now()) })
   })
 
   r.on('post64cdb895b79ba', () => ok(siteSettings()))
@@ -194,7 +161,7 @@ export const personalRoutes: RouteModule = (r, db) => {
     const gender = p.gender ?? String(a.gender)
     if (!['0', '1', '2', '3'].includes(gender)) refuse('性别无效')
     const birthday = p.birthday ?? ''
-    const today = new Date().toISOString().slice(0, 10)
+    const today = dayOf(db.clock.now())
     if (birthday && (!isDate(birthday) || birthday < '1940-01-01' || birthday > today)) refuse('生日无效')
     const background = (p.background ?? '').slice(0, 500)
     const autograph = (p.autograph ?? '').slice(0, 200)

@@ -4,37 +4,18 @@
  * the preview through payment, shipping and receipt. The cash part of an
  * order is paid at the cashier, which finds points orders as order type "4".
  */
-import type { RouteModule } from '../app'
-import type { PointsOrderDetail, PointsOrderReceiver, PointsOrderRow, PointsOrderTab, PointsPreviewGoods } from '../../src/api/endpoints'
-import { DEMO_MOBILE, fileUrl, type Account, type Db } from '../db'
+import type { RouteModule } from '../routing'
+import type { PointsOrderDetail, PointsOrderRow, PointsOrderTab, PointsPreviewGoods } from '../../src/api/endpoints'
+import type { Account, Db } from '../db'
+import { fileUrl } from '../origin'
+import { money } from '../money'
 import { ok, refuse } from '../reply'
-import { addressesOf, addressRow, findAddress, type StoredAddress } from '../shop/addresses'
-import { registerPaidRecord, registerPayable, PAY_NAMES, type PayKind } from '../checkout/payments'
-import {
-  allPointsOrders,
-  changeScore,
-  closePointsOrder,
-  dayOf,
-  findPointsGoods,
-  findPointsOrder,
-  goodsImages,
-  goodsThumb,
-  ledgerOf,
-  money,
-  pointsGoods,
-  pointsOrdersOf,
-  POINTS_PAY_WINDOW_S,
-  secondsLeft,
-  SIGN_IN_POINTS,
-  signInsOf,
-  stamp,
-  type StoredPointsGoods,
-  type StoredPointsOrder,
-} from '../points/store'
+import { pick } from '../read'
+import { dayOf, stamp, stampDigits } from '../time'
+import { addressRow, receiverOf, type StoredAddress } from '../shop/addresses'
+import { goodsImages, goodsThumb, secondsLeft, type StoredPointsGoods, type StoredPointsOrder } from '../points/store'
+import { NO_DELIVERY_PROVINCES, RULES, SIGN_IN_POINTS } from '../points/samples'
 import { paged } from '../paging'
-
-/** Regions the points mall does not deliver to. */
-export const NO_DELIVERY_PROVINCES = new Set(['西藏自治区', '新疆维吾尔自治区'])
 
 const TAB_STATUS: Record<PointsOrderTab, string | undefined> = {
   all: undefined,
@@ -45,38 +26,21 @@ const TAB_STATUS: Record<PointsOrderTab, string | undefined> = {
   cancel: '-1',
 }
 
-const RULES: Record<string, { title: string; content: string }> = {
-  '1': {
-    title: '兑换规则',
-    content:
-      '<p>1. 积分可在积分商城兑换商品，部分商品需积分加现金兑换。</p>' +
-      '<p>2. 兑换订单提交后即扣除积分；需支付现金的订单请在 30 分钟内完成支付，超时订单自动取消，积分退回账户。</p>' +
-      '<p>3. 未付款的订单可取消，取消后积分与库存一并退回。</p>' +
-      '<p>4. 积分兑换商品不支持七天无理由退换，如有质量问题请联系客服。</p>',
-  },
-  '2': {
-    title: '签到规则',
-    content:
-      `<p>1. 每天可签到一次，每次签到获得 ${SIGN_IN_POINTS} 积分。</p>` +
-      '<p>2. 签到以北京时间计日，每日 0 点后可再次签到。</p>' +
-      '<p>3. 签到所得积分可在积分商城兑换商品。</p>',
-  },
-}
-
 function orderSn(now: number, id: number): string {
-  return 'JF' + stamp(now).replace(/\D/g, '') + String(id).padStart(6, '0')
+  return 'JF' + stampDigits(now) + String(id).padStart(6, '0')
 }
 
 function quantity(text: unknown): number {
-  const n = Number(text ?? 1)
-  if (!Number.isInteger(n) || n < 1) refuse('兑换数量不能小于1')
+  const s = String(text ?? 1)
+  if (!/^\d{1,9}$/.test(s) || Number(s) < 1) refuse('兑换数量不能小于1')
+  const n = Number(s)
   if (n > 99) refuse('单次最多兑换99件')
   return n
 }
 
 /** The goods the caller wants, or a refusal; the price comes from the goods record only. */
 function exchangeGoods(db: Db, id: unknown): StoredPointsGoods {
-  const g = findPointsGoods(db, id)
+  const g = db.points.findGoods(id)
   if (!g) refuse('商品不存在')
   if (g.status !== '1') refuse('该商品已下架')
   if (g.is_use_score !== '1') refuse('该商品暂不支持积分兑换')
@@ -87,11 +51,11 @@ function exchangeGoods(db: Db, id: unknown): StoredPointsGoods {
 function addressFor(db: Db, userId: number, id: unknown): StoredAddress | undefined {
   const s = String(id ?? '').trim()
   if (s) {
-    const a = findAddress(db, userId, s)
+    const a = db.addresses.find(userId, s)
     if (!a) refuse('收货地址不存在')
     return a
   }
-  return addressesOf(db, userId)[0]
+  return db.addresses.of(userId)[0]
 }
 
 /** Why the exchange cannot go ahead, or "" when it can. */
@@ -153,98 +117,15 @@ function orderDetail(o: StoredPointsOrder, now: number): PointsOrderDetail {
   }
 }
 
-/** The delivery address as the order keeps it. */
-function receiverOf(a: StoredAddress | undefined): PointsOrderReceiver {
-  return {
-    label_name: a?.label_name ?? '',
-    receiver_name: a?.real_name ?? '',
-    sex: a?.sex ?? '',
-    receiver_mobile: a?.mobile ?? '',
-    province: a?.province ?? '',
-    city: a?.city ?? '',
-    district: a?.district ?? '',
-    receiver_address: a?.detail ?? '',
-  }
-}
-
-function markPaid(o: StoredPointsOrder, kind: string, at: number): void {
-  o.status = '1'
-  o.pay_type = kind
-  o.pay_time = stamp(at)
-}
-
 function ownOrder(db: Db, userId: number, sn: unknown): StoredPointsOrder {
-  const o = findPointsOrder(db, userId, sn)
+  const o = db.points.find(userId, sn, db.clock.now())
   if (!o) refuse('订单不存在')
   return o
 }
 
-/** Sample history, sign-ins and orders of the demo account. */
-function seedDemo(db: Db): void {
-  const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)
-  if (!demo) return
-  const now = Date.now()
-  const day = 86400 * 1000
-  const start = demo.score
-  demo.score = 0
-  changeScore(db, demo, 1500, '注册赠送积分', now - 40 * day)
-  changeScore(db, demo, 300, '知识竞答获得积分', now - 20 * day)
-  for (const back of [5, 3, 2]) {
-    signInsOf(db, demo.id).push(now - back * day)
-    changeScore(db, demo, SIGN_IN_POINTS, '每日签到', now - back * day)
-  }
-  const g = findPointsGoods(db, 7)!
-  const address = addressesOf(db, demo.id)[0]
-  const done: StoredPointsOrder = {
-    aid: db.nextId++,
-    order_sn: orderSn(now - 12 * day, 1),
-    userId: demo.id,
-    status: '4',
-    goods_id: g.aid,
-    goods_name: g.name,
-    goods_thumb: goodsThumb(g),
-    integral: g.integral,
-    cashCents: 0,
-    num: 1,
-    address: receiverOf(address),
-    createdAt: now - 12 * day,
-    payDeadline: now - 12 * day,
-    pay_type: 'integral',
-    pay_time: stamp(now - 12 * day),
-    express_no: 'SF1402873365120',
-    reminded: false,
-    deleted: false,
-  }
-  changeScore(db, demo, -g.integral, '积分兑换：' + g.name, now - 12 * day)
-  allPointsOrders(db).push(done)
-  // the balance the account started with stays what it was
-  changeScore(db, demo, start - demo.score, '积分调整', now - 11 * day)
-}
-
 export const pointsRoutes: RouteModule = (r, db) => {
-  seedDemo(db)
-
-  // the cash part of a points order, at the cashier
-  registerPayable('4', (d, userId, sn, now) => {
-    const o = findPointsOrder(d, userId, sn, now)
-    if (!o) return undefined
-    return {
-      order_sn: o.order_sn,
-      aid: String(o.aid),
-      cents: o.cashCents * o.num,
-      state: o.status === '0' ? 'unpaid' : o.status === '-1' ? 'closed' : 'paid',
-      deadline: o.payDeadline,
-      markPaid: (kind, at) => markPaid(o, kind, at),
-    }
-  })
-  registerPaidRecord('4', (d, userId, sn) => {
-    const o = findPointsOrder(d, userId, sn)
-    if (!o || !o.pay_time || o.status === '0' || o.status === '-1') return undefined
-    return { pay_type: PAY_NAMES[o.pay_type as PayKind] ?? '积分支付', pay_time: o.pay_time, order_type: '4', lottery_num: 0 }
-  })
-
   r.on('post6b30a1c2d3e01', () => {
-    const notices = allPointsOrders(db)
+    const notices = db.points.orders
       .filter((o) => o.status !== '-1' && o.status !== '0')
       .sort((a, b) => b.createdAt - a.createdAt)
       .slice(0, 10)
@@ -262,7 +143,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
   })
 
   r.on('post6b30a1c2d3e02', (ctx) => {
-    const rows = pointsGoods(db)
+    const rows = db.points.goods
       .filter((g) => g.status === '1')
       .map((g) => ({
         aid: String(g.aid),
@@ -277,7 +158,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
 
   r.on('post6b30a1c2d3e03', (ctx) => {
     ctx.requireUser()
-    const g = findPointsGoods(db, ctx.params.commodity_id)
+    const g = db.points.findGoods(ctx.params.commodity_id)
     if (!g) refuse('商品不存在')
     return ok({
       aid: String(g.aid),
@@ -295,7 +176,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
   })
 
   r.on('post6b30a1c2d3e04', (ctx) => {
-    const rules = RULES[String(ctx.params.type)]
+    const rules = pick(RULES, ctx.params.type)
     if (!rules) refuse('规则不存在')
     return ok(rules)
   })
@@ -304,8 +185,8 @@ export const pointsRoutes: RouteModule = (r, db) => {
     const u = ctx.requireUser()
     const month = String(ctx.params.month ?? '')
     if (!/^\d{4}-\d{2}$/.test(month)) refuse('月份格式错误')
-    const all = signInsOf(db, u.id)
-    const today = dayOf(Date.now())
+    const all = db.points.signInsOf(u.id)
+    const today = dayOf(db.clock.now())
     return ok({
       sign_total: String(all.length),
       score: String(all.length * SIGN_IN_POINTS),
@@ -316,11 +197,11 @@ export const pointsRoutes: RouteModule = (r, db) => {
 
   r.on('post6b30a1c2d3e06', (ctx) => {
     const u = ctx.requireUser()
-    const now = Date.now()
-    const list = signInsOf(db, u.id)
+    const now = db.clock.now()
+    const list = db.points.signInsOf(u.id)
     if (list.some((t) => dayOf(t) === dayOf(now))) refuse('今日已签到')
     list.push(now)
-    changeScore(db, u, SIGN_IN_POINTS, '每日签到', now)
+    db.points.change(u, SIGN_IN_POINTS, '每日签到', now)
     return ok({ score: String(SIGN_IN_POINTS) }, '签到成功')
   })
 
@@ -329,7 +210,8 @@ export const pointsRoutes: RouteModule = (r, db) => {
     const type = String(ctx.params.type ?? '0')
     const from = String(ctx.params.starttime ?? '')
     const to = String(ctx.params.endtime ?? '')
-    const rows = ledgerOf(db, u.id)
+    const rows = db.points
+      .ledgerOf(u.id)
       .filter((e) => (type === '1' || type === '2' ? e.money_type === type : true))
       .filter((e) => (!from || dayOf(e.at) >= from) && (!to || dayOf(e.at) <= to))
       .map((e) => ({
@@ -365,43 +247,20 @@ export const pointsRoutes: RouteModule = (r, db) => {
     const block = blockOf(u, g, num, address)
     // the same refusals the preview names open the page's message popup
     if (block) refuse(block, 2)
-    const now = Date.now()
-    const aid = db.nextId++
-    const o: StoredPointsOrder = {
-      aid,
-      order_sn: orderSn(now, aid),
-      userId: u.id,
-      status: '0',
-      goods_id: g.aid,
-      goods_name: g.name,
-      goods_thumb: goodsThumb(g),
-      integral: g.integral,
-      cashCents: g.cashCents,
-      num,
-      address: receiverOf(address),
-      createdAt: now,
-      payDeadline: now + POINTS_PAY_WINDOW_S * 1000,
-      pay_type: '',
-      pay_time: '',
-      express_no: '',
-      reminded: false,
-      deleted: false,
-    }
-    g.stock -= num
-    changeScore(db, u, -g.integral * num, '积分兑换：' + g.name, now)
-    // nothing left to pay: the points settle the order at once
-    if (g.cashCents === 0) markPaid(o, 'integral', now)
-    allPointsOrders(db).push(o)
+    const now = db.clock.now()
+    const aid = db.ids.next()
+    const o = db.points.place(u, g, num, receiverOf(address), aid, orderSn(now, aid), now)
     return ok({ order_sn: o.order_sn, pay_status: o.status === '1' ? '1' : '0' }, '兑换成功')
   })
 
   r.on('post6b30a1c2d3e0a', (ctx) => {
     const u = ctx.requireUser()
-    const tab = String(ctx.params.type ?? 'all') as PointsOrderTab
-    if (!(tab in TAB_STATUS)) refuse('订单类型错误')
-    const want = TAB_STATUS[tab]
-    const now = Date.now()
-    const rows = pointsOrdersOf(db, u.id, now)
+    const tab = String(ctx.params.type ?? 'all')
+    if (!Object.hasOwn(TAB_STATUS, tab)) refuse('订单类型错误')
+    const want = TAB_STATUS[tab as PointsOrderTab]
+    const now = db.clock.now()
+    const rows = db.points
+      .of(u.id, now)
       .filter((o) => want === undefined || o.status === want)
       .map((o) => orderRow(o, now))
     return ok(paged(rows, ctx.params, 50))
@@ -411,7 +270,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
     const u = ctx.requireUser()
     const o = ownOrder(db, u.id, ctx.params.order_sn)
     if (o.status !== '0') refuse('该订单不能取消')
-    closePointsOrder(db, o, '取消兑换，积分退回')
+    db.points.close(o, '取消兑换，积分退回', db.clock.now())
     return ok(null, '取消成功')
   })
 
@@ -435,22 +294,19 @@ export const pointsRoutes: RouteModule = (r, db) => {
   r.on('post6b30a1c2d3e0e', (ctx) => {
     const u = ctx.requireUser()
     const o = ownOrder(db, u.id, ctx.params.order_sn)
-    if (o.status !== '2') refuse('该订单不能确认收货')
-    o.status = '4'
+    if (!db.points.receive(o)) refuse('该订单不能确认收货')
     return ok(null, '收货成功')
   })
 
   r.on('post6b30a1c2d3e0f', (ctx) => {
     const u = ctx.requireUser()
-    return ok(orderDetail(ownOrder(db, u.id, ctx.params.order_sn), Date.now()))
+    return ok(orderDetail(ownOrder(db, u.id, ctx.params.order_sn), db.clock.now()))
   })
 
   // end-to-end tests only: the seller ships a paid order
   r.testHook('points-ship', ({ params }) => {
-    const o = allPointsOrders(db).find((x) => x.order_sn === params.order_sn && !x.deleted)
-    if (!o || o.status !== '1') refuse('no such paid order')
-    o.status = '2'
-    o.express_no = 'YT' + String(o.aid).padStart(10, '0')
+    const o = db.points.orders.find((x) => x.order_sn === params.order_sn && !x.deleted)
+    if (!o || !db.points.ship(o)) refuse('no such paid order')
     return ok(null)
   })
 }

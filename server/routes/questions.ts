@@ -4,25 +4,15 @@
  * change names the caller's own records only; anonymous answers never carry
  * their author.
  */
-import type { RouteModule } from '../app'
+import type { RouteModule } from '../routing'
 import type { Account, Db } from '../db'
 import { maskMobile } from '../db'
 import { ok, refuse } from '../reply'
-import type { CommentTab, GoodsCommentRow, MyQaEntry, MyQaTab, QuestionAnswer } from '../../src/api/endpoints/questions'
+import type { CommentTab, MyQaEntry, MyQaTab, QuestionAnswer } from '../../src/api/endpoints/questions'
 import {
-  answerAuthor,
   answerLikes,
-  answersOf,
-  boughtRecently,
   commentLikes,
-  commentsOf,
-  findAnswer,
-  findComment,
-  findQuestion,
   goodsPicture,
-  newId,
-  qaState,
-  questionsOf,
   sampleGoods,
   timeText,
   visibleTo,
@@ -30,8 +20,13 @@ import {
   type StoredComment,
   type StoredQuestion,
 } from '../qa/store'
-import { fileUrl } from '../db'
+import { answerAuthor, boughtRecently } from '../qa/buyers'
+import { commentRow, questionRow, shownAnswers } from '../qa/views'
+import { readId } from '../read'
 import { paged } from '../paging'
+
+/** The id a request names; 0, which no record has, when it names none. */
+const idOf = (v: unknown): number => readId(v) ?? 0
 
 export const QUESTION_LIMIT = 255
 export const ANSWER_LIMIT = 500
@@ -45,53 +40,6 @@ const COMMENT_FILTERS: { type_name: string; type_title: string; test: (c: Stored
   { type_name: 'bad', type_title: '差评', test: (c) => c.star <= 2 },
   { type_name: 'liked', type_title: '有用', test: (c) => commentLikes(c) > 0 },
 ]
-
-export function commentRow(c: StoredComment, viewer: number | undefined): GoodsCommentRow {
-  return {
-    aid: String(c.aid),
-    avatar: fileUrl(c.avatar),
-    nickname: c.nickname,
-    create_time: c.create_time,
-    star: String(c.star),
-    content: c.content,
-    thumb: c.pictures.map(fileUrl),
-    key_name: c.keyName,
-    likes_num: commentLikes(c),
-    is_likes: viewer !== undefined && c.likers.has(viewer) ? '1' : '0',
-    reply_num: 0,
-  }
-}
-
-/** The evaluation part of a goods detail: count, praise rate and the newest rows. */
-export function commentSummary(db: Db, goodsId: number, viewer: number | undefined) {
-  const list = commentsOf(db, goodsId)
-  const good = list.filter((c) => c.star >= 4).length
-  return {
-    comment_total: String(list.length),
-    praise_rate: list.length ? String(Math.round((good / list.length) * 100)) : '0',
-    comment: list.slice(0, 3).map((c) => commentRow(c, viewer)),
-  }
-}
-
-function shownAnswers(db: Db, q: StoredQuestion): StoredAnswer[] {
-  return answersOf(db, q.aid).sort((a, b) => b.createdAt - a.createdAt || b.aid - a.aid)
-}
-
-export function questionRow(db: Db, q: StoredQuestion) {
-  const answers = shownAnswers(db, q)
-  return {
-    aid: String(q.aid),
-    question_content: q.content,
-    answer_number: String(answers.length),
-    answer_content: answers[0]?.content ?? '',
-  }
-}
-
-/** The question part of a goods detail: the count of shown questions and the first rows. */
-export function questionSummary(db: Db, goodsId: number) {
-  const list = questionsOf(db, goodsId).filter((q) => q.status === 'shown')
-  return { question_total: String(list.length), question_list: list.slice(0, 2).map((q) => questionRow(db, q)) }
-}
 
 function goodsOf(q: StoredQuestion) {
   const g = sampleGoods(q.goodsId)
@@ -110,7 +58,7 @@ function answerRow(db: Db, a: StoredAnswer, viewer: number | undefined): Questio
 }
 
 function questionFor(db: Db, id: string, viewer: Account | undefined): StoredQuestion {
-  const q = findQuestion(db, Number(id))
+  const q = db.qa.findQuestion(idOf(id))
   if (!q || !visibleTo(q, viewer)) refuse('问题不存在或已删除')
   return q
 }
@@ -121,7 +69,7 @@ function textOf(raw: string | undefined): string {
 
 /** The rows of one tab of my questions and answers, newest first. */
 function myEntries(db: Db, me: Account, tab: MyQaTab, goodsId: string): MyQaEntry[] {
-  const s = qaState(db)
+  const s = db.qa
   const entry = (q: StoredQuestion, answer: StoredAnswer | undefined, time: string): MyQaEntry => ({
     question_id: String(q.aid),
     goodsquestion_id: String(q.aid),
@@ -129,7 +77,7 @@ function myEntries(db: Db, me: Account, tab: MyQaTab, goodsId: string): MyQaEntr
     ...goodsOf(q),
     question_content: q.content,
     create_time: time,
-    answer_number: String(answersOf(db, q.aid).length),
+    answer_number: String(db.qa.answersOf(q.aid).length),
   })
   const ofGoods = (q: StoredQuestion) => !goodsId || String(q.goodsId) === goodsId
   const byTime = <T extends { createdAt: number; aid: number }>(a: T, b: T) => b.createdAt - a.createdAt || b.aid - a.aid
@@ -148,14 +96,14 @@ function myEntries(db: Db, me: Account, tab: MyQaTab, goodsId: string): MyQaEntr
   const answers = s.answers.filter((a) => (tab === 'answer' ? a.userId === me.id : a.likers.has(me.id))).sort(byTime)
   const rows: MyQaEntry[] = []
   for (const a of answers) {
-    const q = findQuestion(db, a.questionId)
+    const q = db.qa.findQuestion(a.questionId)
     if (q && visibleTo(q, me) && ofGoods(q)) rows.push(entry(q, a, a.create_time))
   }
   return rows
 }
 
 function removeQuestion(db: Db, q: StoredQuestion) {
-  const s = qaState(db)
+  const s = db.qa
   s.questions = s.questions.filter((x) => x !== q)
   s.answers = s.answers.filter((a) => a.questionId !== q.aid)
 }
@@ -163,7 +111,7 @@ function removeQuestion(db: Db, q: StoredQuestion) {
 export const questionRoutes: RouteModule = (r, db) => {
   // evaluations
   r.on('post641ae5b3d5bba', ({ params }) => {
-    const list = commentsOf(db, Number(params.goods_id))
+    const list = db.qa.commentsOf(idOf(params.goods_id))
     const tabs: CommentTab[] = COMMENT_FILTERS.map((f) => ({
       type_name: f.type_name,
       type_title: f.type_title,
@@ -176,7 +124,8 @@ export const questionRoutes: RouteModule = (r, db) => {
     const filter = COMMENT_FILTERS.find((f) => f.type_name === ctx.params.star_type) ?? COMMENT_FILTERS[0]!
     // the likes are the logged-in viewer's, whatever user id the request names
     const viewer = ctx.user?.id
-    const rows = commentsOf(db, Number(ctx.params.goods_id))
+    const rows = db.qa
+      .commentsOf(idOf(ctx.params.goods_id))
       .filter(filter.test)
       .map((c) => commentRow(c, viewer))
     return ok(paged(rows, ctx.params))
@@ -184,7 +133,7 @@ export const questionRoutes: RouteModule = (r, db) => {
 
   r.on('post641ae9cf8abed', (ctx) => {
     const me = ctx.requireUser()
-    const c = findComment(db, Number(ctx.params.gc_id))
+    const c = db.qa.findComment(idOf(ctx.params.gc_id))
     if (!c) refuse('评价不存在')
     if (c.likers.has(me.id)) c.likers.delete(me.id)
     else c.likers.add(me.id)
@@ -194,7 +143,8 @@ export const questionRoutes: RouteModule = (r, db) => {
   // questions of a goods item
   r.on('post6ee4b9e49d53c', ({ params }) => {
     const words = textOf(params.question_content)
-    const rows = questionsOf(db, Number(params.goods_id))
+    const rows = db.qa
+      .questionsOf(idOf(params.goods_id))
       .filter((q) => q.status === 'shown' && (!words || q.content.includes(words)))
       .sort((a, b) => b.createdAt - a.createdAt || b.aid - a.aid)
       .map((q) => questionRow(db, q))
@@ -203,15 +153,15 @@ export const questionRoutes: RouteModule = (r, db) => {
 
   r.on('post6ffff1bbb2878', (ctx) => {
     const me = ctx.requireUser()
-    const goodsId = Number(ctx.params.goods_id)
+    const goodsId = idOf(ctx.params.goods_id)
     if (!sampleGoods(goodsId)) refuse('商品不存在')
     const content = textOf(ctx.params.content)
     if (!content) refuse('请输入问题内容')
     if (Array.from(content).length > QUESTION_LIMIT) refuse('问题内容不能超过255个字')
-    const now = Date.now()
-    questionsOf(db, goodsId)
-    qaState(db).questions.push({
-      aid: newId(db),
+    const now = db.clock.now()
+    db.qa.questionsOf(goodsId)
+    db.qa.questions.push({
+      aid: db.qa.newId(),
       goodsId,
       userId: me.id,
       content,
@@ -251,8 +201,8 @@ export const questionRoutes: RouteModule = (r, db) => {
 
   r.on('post684546ede25f8', (ctx) => {
     const me = ctx.requireUser()
-    const a = findAnswer(db, Number(ctx.params.answer_id))
-    const q = a && findQuestion(db, a.questionId)
+    const a = db.qa.findAnswer(idOf(ctx.params.answer_id))
+    const q = a && db.qa.findQuestion(a.questionId)
     if (!a || !q || !visibleTo(q, me)) refuse('回答不存在或已删除')
     if (a.likers.has(me.id)) a.likers.delete(me.id)
     else a.likers.add(me.id)
@@ -261,7 +211,7 @@ export const questionRoutes: RouteModule = (r, db) => {
 
   r.on('post65b3674f75ece', (ctx) => {
     const me = ctx.requireUser()
-    const q = findQuestion(db, Number(ctx.params.question_id))
+    const q = db.qa.findQuestion(idOf(ctx.params.question_id))
     if (!q) refuse('问题不存在或已删除')
     if (q.userId !== me.id) refuse('只能删除自己的提问')
     removeQuestion(db, q)
@@ -275,9 +225,9 @@ export const questionRoutes: RouteModule = (r, db) => {
     if (!content) refuse('请输入回答内容')
     if (Array.from(content).length > ANSWER_LIMIT) refuse('回答内容不能超过500个字')
     if (!boughtRecently(db, me.id, q.goodsId)) refuse('近期购买过该商品的用户才能回答')
-    const now = Date.now()
-    qaState(db).answers.push({
-      aid: newId(db),
+    const now = db.clock.now()
+    db.qa.answers.push({
+      aid: db.qa.newId(),
       questionId: q.aid,
       userId: me.id,
       nickname: '',
@@ -312,18 +262,18 @@ export const questionRoutes: RouteModule = (r, db) => {
   r.on('post607db0e0b43bc', (ctx) => {
     const me = ctx.requireUser()
     const { type, question_id, goodsquestion_id, answer_id } = ctx.params
-    const q = findQuestion(db, Number(goodsquestion_id || question_id))
+    const q = db.qa.findQuestion(idOf(goodsquestion_id || question_id))
     if (type === 'question') {
       if (!q || q.userId !== me.id) refuse('只能删除自己的提问')
       removeQuestion(db, q)
     } else if (type === 'follow') {
       if (!q || !q.followers.delete(me.id)) refuse('没有关注这个问题')
     } else if (type === 'answer' || type === 'likes') {
-      const a = findAnswer(db, Number(answer_id))
+      const a = db.qa.findAnswer(idOf(answer_id))
       if (!a) refuse('回答不存在或已删除')
       if (type === 'answer') {
         if (a.userId !== me.id) refuse('只能删除自己的回答')
-        const s = qaState(db)
+        const s = db.qa
         s.answers = s.answers.filter((x) => x !== a)
       } else if (!a.likers.delete(me.id)) refuse('没有点赞这个回答')
     } else refuse('参数错误')
@@ -341,12 +291,12 @@ export const questionRoutes: RouteModule = (r, db) => {
   r.testHook('qa/buyer', ({ params: p }) => {
     const a = db.accounts.find((x) => x.mobile === p.mobile)
     if (!a) refuse('no such account')
-    qaState(db).buyers.add(a.id + ':' + Number(p.goods_id))
+    db.qa.buyers.add(a.id + ':' + idOf(p.goods_id))
     return ok(null)
   })
   // the platform's review: shows every waiting question
   r.testHook('qa/approve', () => {
-    for (const q of qaState(db).questions) q.status = 'shown'
+    for (const q of db.qa.questions) q.status = 'shown'
     return ok(null)
   })
 }

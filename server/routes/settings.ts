@@ -2,26 +2,16 @@
  * Collections, footprints, follows, invitations, the help articles and
  * feedback. Every list and change is the caller's own.
  */
-import type { RouteModule } from '../app'
-import { fileUrl } from '../db'
+import type { RouteModule } from '../routing'
+import { fileUrl, pictureUrl } from '../origin'
 import { ok, refuse } from '../reply'
-import { inviteCodePath, setInviteLink } from '../pictures/qr'
-import { pictureUrl, SAMPLE_GOODS } from './catalogue'
-import { articleRows } from './home'
-import { NEWS, newsRow } from './news'
-import { uploads } from './form'
-import { favouriteIds, favourites, toggleFavourites } from '../shop/favourites'
-import { deleteFootprints, dayOf, footprintsIn } from '../shop/footprints'
-import {
-  addFeedback,
-  ensureSamples,
-  FEEDBACK_TYPES,
-  feedbackOf,
-  feedbackRow,
-  FOLLOW_STORES,
-  inviteesOf,
-  storeRow,
-} from '../settings/records'
+import { readId, sameId } from '../read'
+import { inviteCodePath } from '../pictures/qr'
+import { SAMPLE_GOODS } from '../shop/samples'
+import { NEWS, newsRow } from '../news/samples'
+import { favouriteIds, toggleFavourites } from '../shop/favourites'
+import { dayOf } from '../shop/footprints'
+import { addFeedback, FEEDBACK_TYPES, feedbackRow, FOLLOW_STORES, inviteesOf, storeRow } from '../settings/records'
 import type { CollectedGoods, FootprintEntry } from '../../src/api/endpoints'
 import { paged } from '../paging'
 
@@ -31,13 +21,12 @@ export const FEEDBACK_MAX = 300
 export const FEEDBACK_PICTURES = 6
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 
-const numbers = (ids: string[]) => ids.map(Number).filter((n) => Number.isInteger(n) && n > 0)
+const numbers = (ids: string[]) => ids.map(readId).filter((n): n is number => n !== undefined && n > 0)
 
 export const settingsRoutes: RouteModule = (r, db) => {
   r.on('post636cabd662b22', (ctx) => {
     const a = ctx.requireUser()
-    ensureSamples(db)
-    const ids = [...favourites(db, a.id, 'goods')].reverse()
+    const ids = [...db.favourites.of(a.id, 'goods')].reverse()
     const rows: CollectedGoods[] = ids
       .map((id) => SAMPLE_GOODS.find((g) => g.aid === id))
       .filter((g) => !!g)
@@ -54,7 +43,7 @@ export const settingsRoutes: RouteModule = (r, db) => {
 
   r.on('post68908bb67db8a', (ctx) => {
     const a = ctx.requireUser()
-    const ids = [...favourites(db, a.id, 'news')].reverse()
+    const ids = [...db.favourites.of(a.id, 'news')].reverse()
     const rows = ids
       .map((id) => NEWS.find((n) => n.aid === id))
       .filter((n) => !!n)
@@ -67,10 +56,10 @@ export const settingsRoutes: RouteModule = (r, db) => {
     const a = ctx.requireUser()
     const ids = favouriteIds(ctx.params.goods_id)
     if (!ids.length) refuse('请选择商品')
-    const goods = ids.map((id) => SAMPLE_GOODS.find((g) => String(g.aid) === id))
+    const goods = ids.map((id) => SAMPLE_GOODS.find((g) => sameId(id, g.aid)))
     if (goods.some((g) => !g)) refuse('商品不存在或已下架')
     const done = toggleFavourites(
-      favourites(db, a.id, 'goods'),
+      db.favourites.of(a.id, 'goods'),
       goods.map((g) => g!.aid),
     )
     return ok({ is_collect: done === 'added' ? '1' : '0' }, done === 'added' ? '收藏成功' : '取消收藏成功')
@@ -78,12 +67,11 @@ export const settingsRoutes: RouteModule = (r, db) => {
 
   r.on('post6a8c5e21f0302', (ctx) => {
     const a = ctx.requireUser()
-    ensureSamples(db)
     let start = String(ctx.params.start_time ?? '').trim()
     let end = String(ctx.params.end_time ?? '').trim()
     if ((start && !DAY_TEXT.test(start)) || (end && !DAY_TEXT.test(end))) refuse('日期格式错误')
     if (start && end && start > end) [start, end] = [end, start]
-    const rows: FootprintEntry[] = footprintsIn(db, a.id, start, end).flatMap((f) => {
+    const rows: FootprintEntry[] = db.footprints.within(a.id, start, end, db.clock.now()).flatMap((f) => {
       const g = SAMPLE_GOODS.find((x) => x.aid === f.goodsId)
       if (!g) return []
       return [
@@ -104,23 +92,21 @@ export const settingsRoutes: RouteModule = (r, db) => {
     const a = ctx.requireUser()
     const ids = numbers(favouriteIds(ctx.params.id))
     if (!ids.length) refuse('请选择商品')
-    if (!deleteFootprints(db, a.id, ids)) refuse('足迹不存在')
+    if (!db.footprints.delete(a.id, ids)) refuse('足迹不存在')
     return ok(null, '删除成功')
   })
 
   r.on('post6a8c5e21f0304', (ctx) => {
     const a = ctx.requireUser()
-    ensureSamples(db)
-    const mine = favourites(db, a.id, 'store')
+    const mine = db.favourites.of(a.id, 'store')
     const rows = FOLLOW_STORES.filter((s) => mine.has(s.id)).map((s) => storeRow(db, s))
     return ok(paged(rows, ctx.params))
   })
 
   r.on('post6a8c5e21f0305', (ctx) => {
     const a = ctx.requireUser()
-    ensureSamples(db)
-    const set = favourites(db, a.id, 'store')
-    const id = Number(String(ctx.params.store_id ?? '').trim())
+    const set = db.favourites.of(a.id, 'store')
+    const id = readId(ctx.params.store_id) ?? 0
     if (!set.has(id)) refuse('未关注该店铺')
     set.delete(id)
     return ok(null, '取消关注成功')
@@ -139,7 +125,7 @@ export const settingsRoutes: RouteModule = (r, db) => {
     const code = encodeURIComponent(a.invite_code)
     const share_url = `${appOrigin}/?path=/pages/dlzc/register/register&code=${code}`
     // the code's picture holds the link to share
-    const png = setInviteLink(db, a.id, share_url)
+    const png = db.shareLinks.setInvite(a.id, share_url)
     return ok({
       qrcode_url: fileUrl(inviteCodePath(a.id)),
       qrcode_base64: 'data:image/png;base64,' + png.toString('base64'),
@@ -152,7 +138,7 @@ export const settingsRoutes: RouteModule = (r, db) => {
 
   r.on('post64219c5dc8d0d', (ctx) => {
     const id = String(ctx.params.article_id ?? '').trim()
-    const article = articleRows(db).find((x) => x.aid === id && x.category_name === '帮助中心')
+    const article = db.articles.rows().find((x) => x.aid === id && x.category_name === '帮助中心')
     if (!article) refuse('文章不存在')
     return ok(article)
   })
@@ -168,16 +154,15 @@ export const settingsRoutes: RouteModule = (r, db) => {
     if (!FEEDBACK_TYPES.some((t) => t.aid === typeId)) refuse('请选择反馈类型')
     const ids = favouriteIds(ctx.params.thumb)
     if (ids.length > FEEDBACK_PICTURES) refuse('最多上传6张图片')
-    const stored = [...uploads(db).keys()]
-    const pictures = ids.map((id) => stored.find((p) => p.startsWith('/upload/file/' + id + '.')))
+    const pictures = ids.map((id) => (readId(id) === undefined ? undefined : db.uploads.pathOf(id)))
     if (pictures.some((p) => !p)) refuse('图片不存在，请重新上传')
-    addFeedback(db, { userId: a.id, typeId, body, pictures: pictures as string[], at: Date.now(), replay: '' })
+    addFeedback(db, { userId: a.id, typeId, body, pictures: pictures as string[], at: db.clock.now(), replay: '' })
     return ok(null, '提交成功')
   })
 
   r.on('post641472eb35317', (ctx) => {
     const a = ctx.requireUser()
-    const rows = feedbackOf(db, a.id).map((f) => feedbackRow(a, f))
+    const rows = db.settings.feedbackOf(a.id).map((f) => feedbackRow(a, f))
     return ok(paged(rows, ctx.params))
   })
 }

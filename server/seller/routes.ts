@@ -1,5 +1,5 @@
 /** The seller's test hook: a test has the seller serve its own account at a pace of its own. */
-import type { RouteModule } from '../app'
+import type { RouteModule } from '../routing'
 import { ok, refuse } from '../reply'
 import { sellerOf } from './seller'
 

@@ -1,34 +1,27 @@
 /**
  * The shop's back office, played by the fake server: a seller who ships paid
- * orders, works through after-sales requests, issues invoices and mails
- * prizes and points goods, acting on the same records the app reads.
+ * orders, works through after-sales requests (the dealer's steps), issues
+ * invoices and mails prizes and points goods, acting on the same records the
+ * app reads.
  *
  * Each record waits one pace in its state before the seller takes the next
- * step, counted from when the seller first saw it there. Under `npm start`
- * the seller serves every account (`FAKE_SELLER`, `FAKE_SELLER_SECONDS`);
- * under the tests it is off, and a test switches it on for its own account
- * at a pace of its own through the test hook "seller".
+ * step, counted from when the seller first saw it there (or from when it
+ * could go on, for one held up by another record); after a long wait the
+ * seller catches up on every step that fell due. The server's clock runs
+ * the seller on its ticks. Under `npm start` the seller serves every account
+ * (`FAKE_SELLER`, `FAKE_SELLER_SECONDS`); under the tests it is off, and a
+ * test switches it on for its own account at a pace of its own through the
+ * test hook "seller".
  */
 import type { Db } from '../db'
-import { allOrders, shippable, type StoredOrder } from '../shop/orders'
-import { allAfterSales, dealerStep, isOpen, refundableNum, stamp, syncLine, type StoredAfterSale } from '../shop/afterSales'
-import { advance, RECEIVE_DAYS } from '../routes/orders'
-import { allPrizes } from '../routes/rewards'
-import { allPointsOrders } from '../points/store'
 import { isSample } from '../demo/seed'
+import { isOpen } from '../shop/afterSales'
+import { dealerStep, keptCents, shipOrder } from '../shop/orderLife'
+import { orderStatus, type StoredOrder } from '../shop/orders'
+import type { StoredAfterSale } from '../shop/afterSales'
+import { SellerState, type SellerScope } from './state'
 
-/** Who the seller serves and how fast: every account at one pace, and single accounts at paces of their own. */
-export interface SellerScope {
-  /** pace for every account, in ms; undefined: only the accounts below */
-  everyone?: number
-  /** account id → pace in ms */
-  accounts: Map<number, number>
-}
-
-interface Seen {
-  state: string
-  at: number
-}
+export type { SellerScope } from './state'
 
 export interface Seller {
   scope: SellerScope
@@ -36,140 +29,148 @@ export interface Seller {
   tick(now: number): number
   /** serves one account at its own pace from now on */
   serve(userId: number, paceMs: number): void
-  /** runs the rounds on a timer until `stop` */
-  start(): void
-  stop(): void
 }
 
-/** Ships a paid order: it leaves with a waybill and the receipt countdown starts. */
-export function shipOrder(o: StoredOrder, now: number): void {
-  o.status = '2'
-  o.express_no = 'SF' + String(o.aid).padStart(10, '0')
-  o.send_time = stamp(now)
-  o.receiveBy = now + RECEIVE_DAYS * 86400 * 1000
-}
+/** The most steps one record takes in one round, however long it waited. */
+const MOST_STEPS = 20
 
 /**
- * A paid order the seller ships now: one the order store lets ship, with no
- * after-sales request waiting on it (a seller settles those first) and some
- * piece left to send.
+ * A paid order the seller ships now: not closed, with no after-sales request
+ * waiting on it (a seller settles those first) and some piece left to send.
  */
 export function readyToShip(db: Db, o: StoredOrder): boolean {
-  if (!shippable(o) || o.deleted) return false
-  const requests = allAfterSales(db).filter((x) => x.orderId === o.aid)
-  if (requests.some((x) => isOpen(x.status))) return false
-  return o.lines.some((l) => refundableNum(db, l) > 0)
+  if (orderStatus(o) !== '1' || o.deleted) return false
+  if (db.afterSales.ofOrder(o.aid).some((x) => isOpen(x.status))) return false
+  return o.lines.some((l) => db.afterSales.refundableNum(l) > 0)
 }
 
 /** A request's state as the seller waits on it: a return's clock starts again once the buyer's waybill is in. */
 const requestState = (x: StoredAfterSale) => x.status + ':' + (x.express_no ? 'sent' : '')
 
-function syncRequest(db: Db, x: StoredAfterSale): void {
-  const line = allOrders(db)
-    .find((o) => o.aid === x.orderId)
-    ?.lines.find((l) => l.aid === x.lineAid)
-  if (line) syncLine(db, line)
-}
+/** The seller working on the records of `db` with its own memory of what it has seen. */
+export function sellerWith(db: Db, state: SellerState): Seller {
+  const { seen } = state
+  const paceOf = (userId: number): number | undefined => state.scope.accounts.get(userId) ?? state.scope.everyone
 
-export function createSeller(db: Db, scope: SellerScope = { accounts: new Map() }): Seller {
-  const seen = new Map<string, Seen>()
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  const paceOf = (userId: number): number | undefined => scope.accounts.get(userId) ?? scope.everyone
-  /** true once the record has stood one pace in this state */
-  const due = (key: string, state: string, userId: number, now: number): boolean => {
+  /**
+   * Runs `act` at each moment the record's wait in its state reached the
+   * pace (a pace of 0: once a round); `act` gives false when there is
+   * nothing to do, and the record's new state otherwise.
+   */
+  const work = (key: string, state0: () => string, userId: number, now: number, act: (at: number) => boolean): number => {
     const pace = paceOf(userId)
-    if (pace === undefined) return false
-    const s = seen.get(key)
-    if (!s || s.state !== state) {
-      seen.set(key, { state, at: now })
-      return pace <= 0
-    }
-    return now - s.at >= pace
-  }
-  /** the record moved on: its wait starts again */
-  const moved = (key: string, state: string, now: number) => seen.set(key, { state, at: now })
-
-  const tick = (now: number): number => {
+    if (pace === undefined) return 0
     let steps = 0
-    for (const o of allOrders(db)) {
-      if (paceOf(o.userId) === undefined || o.deleted || isSample(db, o)) continue
-      // the receipt countdown may have run out: the server confirms it
-      advance(db, o, now)
-      const key = 'order:' + o.aid
-      if (readyToShip(db, o) && due(key, '1', o.userId, now)) {
-        shipOrder(o, now)
-        moved(key, o.status, now)
-        steps++
+    for (let i = 0; i < MOST_STEPS; i++) {
+      const state = state0()
+      const s = seen.get(key)
+      if (!s || s.state !== state) {
+        seen.set(key, { state, at: now })
+        if (pace > 0 || i > 0) return steps
       }
-      if (o.invoiceApplied && String(o.invoice_status ?? '1') === '1' && due('invoice:' + o.aid, '1', o.userId, now)) {
-        o.invoice_status = '2'
-        o.invoice_issue_time = stamp(now)
-        moved('invoice:' + o.aid, '2', now)
-        steps++
+      const at = pace > 0 ? seen.get(key)!.at + pace : now
+      if (at > now) return steps
+      // a record that cannot go on yet (an order with a request under way) waits a whole pace again once it can
+      if (!act(at)) {
+        seen.set(key, { state, at: now })
+        return steps
       }
-    }
-    for (const x of allAfterSales(db)) {
-      // an exchange goes on from "4" (replacement dispatched) to "5" (done)
-      const going = isOpen(x.status) || (x.refund_type === '3' && x.status === '4')
-      if (x.deleted || !going || isSample(db, x)) continue
-      const key = 'aftersale:' + x.aid
-      if (due(key, requestState(x), x.userId, now) && dealerStep(db, x, now)) {
-        syncRequest(db, x)
-        moved(key, requestState(x), now)
-        steps++
-      }
-    }
-    for (const p of allPrizes(db)) {
-      const key = 'prize:' + p.id
-      if (p.is_express === '1' && !isSample(db, p) && due(key, '1', p.userId, now)) {
-        p.is_express = '2'
-        moved(key, '2', now)
-        steps++
-      }
-    }
-    for (const o of allPointsOrders(db)) {
-      const key = 'points:' + o.aid
-      if (o.status === '1' && !o.deleted && !isSample(db, o) && due(key, '1', o.userId, now)) {
-        o.status = '2'
-        o.express_no = 'YT' + String(o.aid).padStart(10, '0')
-        moved(key, '2', now)
-        steps++
-      }
+      steps++
+      seen.set(key, { state: state0(), at })
+      if (pace <= 0) return steps
     }
     return steps
   }
 
-  const roundMs = () => {
-    const paces = [...scope.accounts.values(), ...(scope.everyone === undefined ? [] : [scope.everyone])]
-    return Math.min(1000, Math.max(100, Math.floor(Math.min(...paces) / 4)))
-  }
-  const start = () => {
-    if (timer) clearInterval(timer)
-    timer = setInterval(() => tick(Date.now()), roundMs())
-    timer.unref()
+  const tick = (now: number): number => {
+    let steps = 0
+    for (const o of db.orders.all()) {
+      if (paceOf(o.userId) === undefined || o.deleted || isSample(db, o)) continue
+      steps += work(
+        'order:' + o.aid,
+        () => orderStatus(o),
+        o.userId,
+        now,
+        (at) => {
+          if (!readyToShip(db, o)) return false
+          shipOrder(o, at)
+          return true
+        },
+      )
+      const inv = db.invoices.of(o.aid)
+      if (inv && inv.status === '1')
+        steps += work(
+          'invoice:' + o.aid,
+          () => inv.status,
+          o.userId,
+          now,
+          (at) => {
+            // nothing is issued for an order not paid or closed, nor while money may still go back on it
+            const s = orderStatus(o)
+            if (!['1', '2', '3', '4'].includes(s) || db.afterSales.ofOrder(o.aid).some((x) => isOpen(x.status))) return false
+            db.invoices.issue(inv, keptCents(db, o), at)
+            return true
+          },
+        )
+    }
+    for (const x of db.afterSales.all()) {
+      // an exchange goes on from "4" (replacement dispatched) to "5" (done)
+      const going = isOpen(x.status) || (x.refund_type === '3' && x.status === '4')
+      if (x.deleted || !going || isSample(db, x)) continue
+      steps += work(
+        'aftersale:' + x.aid,
+        () => requestState(x),
+        x.userId,
+        now,
+        (at) => dealerStep(db, x, at),
+      )
+    }
+    for (const p of db.lottery.prizes) {
+      if (p.is_express !== '1' || isSample(db, p)) continue
+      steps += work(
+        'prize:' + p.id,
+        () => p.is_express,
+        p.userId,
+        now,
+        () => {
+          if (p.is_express !== '1') return false
+          p.is_express = '2'
+          return true
+        },
+      )
+    }
+    for (const o of db.points.orders) {
+      if (o.status !== '1' || o.deleted || isSample(db, o)) continue
+      steps += work(
+        'points:' + o.aid,
+        () => o.status,
+        o.userId,
+        now,
+        () => db.points.ship(o),
+      )
+    }
+    return steps
   }
 
   return {
-    scope,
+    get scope() {
+      return state.scope
+    },
     tick,
     serve(userId, paceMs) {
-      scope.accounts.set(userId, Math.max(0, paceMs))
-      start()
-    },
-    start,
-    stop() {
-      if (timer) clearInterval(timer)
-      timer = undefined
+      state.scope.accounts.set(userId, Math.max(0, paceMs))
     },
   }
 }
 
-/** The server's one seller, made on first use. */
+/** A seller of its own over the records of `db` (the tests run one at their own times). */
+export function createSeller(db: Db, scope: SellerScope = { accounts: new Map() }): Seller {
+  return sellerWith(db, new SellerState(scope))
+}
+
+/** The server's one seller, which the clock runs. */
 export function sellerOf(db: Db): Seller {
-  let s = db.extra.get('seller') as Seller | undefined
-  if (!s) db.extra.set('seller', (s = createSeller(db)))
-  return s
+  return sellerWith(db, db.seller)
 }
 
 /**

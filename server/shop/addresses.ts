@@ -1,76 +1,55 @@
 /** The shoppers' delivery addresses. */
-import type { AddressRecord } from '../../src/api/endpoints'
-import type { Db } from '../db'
-import { DEMO_MOBILE } from '../db'
+import type { AddressRecord, PointsOrderReceiver } from '../../src/api/endpoints'
 
 export interface StoredAddress extends AddressRecord {
   userId: number
 }
 
-function allAddresses(db: Db): StoredAddress[] {
-  let list = db.extra.get('shop.addresses') as StoredAddress[] | undefined
-  if (!list) {
-    const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)
-    list = demo ? sampleAddresses(demo.id) : []
-    db.extra.set('shop.addresses', list)
+export class AddressStore {
+  private readonly list: StoredAddress[] = []
+
+  /** The caller's addresses, the default one first. */
+  of(userId: number): StoredAddress[] {
+    return this.list.filter((a) => a.userId === userId).sort((a, b) => Number(b.is_default === '1') - Number(a.is_default === '1'))
   }
-  return list
+
+  find(userId: number, aid: unknown): StoredAddress | undefined {
+    const id = String(aid ?? '')
+    return id ? this.list.find((a) => a.userId === userId && a.aid === id) : undefined
+  }
+
+  add(address: StoredAddress): StoredAddress {
+    this.list.push(address)
+    return address
+  }
+
+  /** Only one default address at a time. */
+  makeDefault(userId: number, aid: string): void {
+    for (const a of this.of(userId)) a.is_default = a.aid === aid ? '1' : '0'
+  }
+
+  remove(userId: number, aid: unknown): boolean {
+    const found = this.find(userId, aid)
+    if (!found) return false
+    this.list.splice(this.list.indexOf(found), 1)
+    return true
+  }
 }
 
-function sampleAddresses(userId: number): StoredAddress[] {
-  const base = { userId, address_code_province: '440000', address_code_city: '440300', province: '广东省', city: '深圳市' }
-  return [
-    {
-      ...base,
-      aid: '501',
-      real_name: '林晓',
-      sex: '2',
-      mobile: DEMO_MOBILE,
-      label_name: '家',
-      district: '南山区',
-      address_code_district: '440305',
-      address_code_area_str: '广东省 深圳市 南山区',
-      detail: '科技园南区 澜启大厦 12 楼 1203',
-      is_default: '1',
-    },
-    {
-      ...base,
-      aid: '502',
-      real_name: '林晓',
-      sex: '2',
-      mobile: '13900139000',
-      label_name: '公司',
-      district: '福田区',
-      address_code_district: '440304',
-      address_code_area_str: '广东省 深圳市 福田区',
-      detail: '深南大道 6008 号 特区报业大厦 21 楼',
-      is_default: '0',
-    },
-  ]
-}
+/** The delivery address as an order keeps it: who receives it, and where. */
+export type Receiver = PointsOrderReceiver
 
-/** The caller's addresses, the default one first. */
-export function addressesOf(db: Db, userId: number): StoredAddress[] {
-  return allAddresses(db)
-    .filter((a) => a.userId === userId)
-    .sort((a, b) => Number(b.is_default === '1') - Number(a.is_default === '1'))
-}
-
-export function findAddress(db: Db, userId: number, aid: string | number): StoredAddress | undefined {
-  return allAddresses(db).find((a) => a.userId === userId && a.aid === String(aid))
-}
-
-export function addAddress(db: Db, address: StoredAddress): StoredAddress {
-  allAddresses(db).push(address)
-  return address
-}
-
-export function removeAddress(db: Db, userId: number, aid: string | number): boolean {
-  const list = allAddresses(db)
-  const i = list.findIndex((a) => a.userId === userId && a.aid === String(aid))
-  if (i < 0) return false
-  list.splice(i, 1)
-  return true
+export function receiverOf(a: StoredAddress | undefined): Receiver {
+  return {
+    label_name: a?.label_name ?? '',
+    receiver_name: a?.real_name ?? '',
+    sex: a?.sex ?? '',
+    receiver_mobile: a?.mobile ?? '',
+    province: a?.province ?? '',
+    city: a?.city ?? '',
+    district: a?.district ?? '',
+    receiver_address: a?.detail ?? '',
+  }
 }
 
 /** The record as the app gets it (without the owner). */

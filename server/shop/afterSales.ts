@@ -3,14 +3,16 @@
  * statuses as the dealer acts on it ("0" to review, "1" approved, "2" goods
  * on their way back, "3" goods received, "4" refunded, "5" exchange done;
  * "-1" rejected, "-2" revoked); the buyer revokes it, sends the return
- * waybill or deletes a finished one. Each change is mirrored on the goods
- * line, so the order pages' after-sales buttons follow it.
+ * waybill or deletes a finished one. This store owns what a line may still
+ * claim, what a claim pays back and what has been refunded.
  */
 import type { AfterSaleDetail, AfterSaleRecord, RefundButtons } from '../../src/api/endpoints'
-import type { Db } from '../db'
-import { money } from '../checkout/pricing'
-import type { StoredOrder, StoredOrderLine } from './orders'
-import { giveBackStock } from './stock'
+import type { Ids } from '../ids'
+import { money } from '../money'
+import { sameId } from '../read'
+import { stamp, stampDigits } from '../time'
+import { orderStatus, type StoredOrder, type StoredOrderLine } from './orders'
+import { RETURN_ADDRESS } from './samples'
 
 export interface StoredAfterSale {
   aid: number
@@ -25,9 +27,9 @@ export interface StoredAfterSale {
   pictures: string[]
   refundCents: number
   /** the freight within `refundCents` (an order's freight goes back with one request at most) */
-  freightCents?: number
+  freightCents: number
   /** asked while the order had not shipped: the pieces never left the stock's shelf */
-  beforeShipping?: boolean
+  beforeShipping: boolean
   express_no: string
   logistics_name: string
   return_mobile: string
@@ -38,120 +40,220 @@ export interface StoredAfterSale {
   cancel_time: string
   refund_reject: string
   refund_pay_type_title: string
-  /** when the dealer last acted or the buyer last changed it (ms) */
-  changedAt: number
-  deleted?: boolean
-}
-
-/** Where approved returns go back to. */
-export const RETURN_ADDRESS = {
-  receiver_name: '澜启售后中心',
-  receiver_mobile: '4008123456',
-  receiver_address: '广东省深圳市南山区科技园南区售后仓 3 号门',
-}
-
-/** After this long without news the dealer takes the next step by itself. */
-export const DEALER_MS = 5 * 60 * 1000
-
-export function stamp(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-export function allAfterSales(db: Db): StoredAfterSale[] {
-  let list = db.extra.get('shop.afterSales') as StoredAfterSale[] | undefined
-  if (!list) db.extra.set('shop.afterSales', (list = []))
-  return list
-}
-
-/** The caller's request by id; undefined when it is someone else's, deleted or unknown. */
-export function findAfterSale(db: Db, userId: number, id: unknown): StoredAfterSale | undefined {
-  return allAfterSales(db).find((x) => x.userId === userId && !x.deleted && String(x.aid) === String(id ?? ''))
-}
-
-export function afterSalesOf(db: Db, userId: number): StoredAfterSale[] {
-  return allAfterSales(db)
-    .filter((x) => x.userId === userId && !x.deleted)
-    .sort((a, b) => b.aid - a.aid)
+  deleted: boolean
 }
 
 export const isClosed = (status: string): boolean => status === '-1' || status === '-2'
 /** Still with the dealer: neither finished nor closed. */
 export const isOpen = (status: string): boolean => ['0', '1', '2', '3'].includes(status)
+/** A request that pays money back once done (an exchange pays nothing). */
+const paysBack = (x: StoredAfterSale) => !isClosed(x.status) && x.refund_type !== '3'
+/** A request whose money has gone back. */
+export const refunded = (x: StoredAfterSale): boolean => x.status === '4' && x.refund_type !== '3'
 
-function requestsOfLine(db: Db, lineAid: number): StoredAfterSale[] {
-  return allAfterSales(db).filter((x) => x.lineAid === lineAid)
+/** An order takes after-sales requests once paid and until it is done. */
+export const orderTakesRequests = (o: StoredOrder): boolean => ['1', '2', '3'].includes(orderStatus(o))
+
+/** The statuses each type passes through after approval, in order. */
+const PATHS: Record<string, string[]> = { '1': ['1', '4'], '2': ['1', '2', '3', '4'], '3': ['1', '2', '4', '5'] }
+
+/** What a buyer asks for: the line, the kind, the pieces, why, and the pictures. */
+export interface AfterSaleAsk {
+  userId: number
+  order: StoredOrder
+  line: StoredOrderLine
+  refund_type: string
+  num: number
+  reason: string
+  content: string
+  pictures: string[]
 }
 
-/** How many pieces of the line may still be claimed: closed requests give theirs back. */
-export function refundableNum(db: Db, line: StoredOrderLine): number {
-  const claimed = requestsOfLine(db, line.aid)
-    .filter((x) => !isClosed(x.status))
-    .reduce((n, x) => n + x.num, 0)
-  return Math.max(0, line.num - claimed)
-}
+export class AfterSaleStore {
+  private readonly list: StoredAfterSale[] = []
 
-export function openRequestOf(db: Db, line: StoredOrderLine): StoredAfterSale | undefined {
-  return requestsOfLine(db, line.aid).find((x) => isOpen(x.status))
-}
+  constructor(private readonly ids: Ids) {}
 
-/** An order may take after-sales requests once paid and until it is done. */
-export const orderTakesRequests = (o: StoredOrder): boolean => ['1', '2', '3'].includes(o.status)
-
-/** Copies what the order pages show of the line's requests onto the line. */
-export function syncLine(db: Db, line: StoredOrderLine): void {
-  const shown = requestsOfLine(db, line.aid).filter((x) => !x.deleted)
-  line.refundIds = shown.map((x) => String(x.aid))
-  line.refundOpen = !!openRequestOf(db, line)
-  line.refundLeft = refundableNum(db, line)
-}
-
-/** The after-sales buttons of a goods line, from what `syncLine` left on it. */
-export function refundButtonsOf(o: StoredOrder, line: StoredOrderLine): RefundButtons {
-  const ids = (line.refundIds as string[] | undefined) ?? []
-  const left = (line.refundLeft as number | undefined) ?? line.num
-  const canApply = orderTakesRequests(o) && !line.refundOpen && left > 0
-  return {
-    apply_refund: canApply ? '1' : '0',
-    view_refund: ids.length ? '1' : '0',
-    refund_id: ids[ids.length - 1] ?? '',
-    view_refund_list: ids.length > 1 ? '1' : '0',
+  /** Opens a request for review; what it pays back is the store's own quote, never the app's. */
+  open(ask: AfterSaleAsk, now: number): StoredAfterSale {
+    const q = this.quote(ask.order, ask.line, ask.num)
+    const exchange = ask.refund_type === '3'
+    const aid = this.ids.next()
+    return this.add({
+      aid,
+      userId: ask.userId,
+      orderId: ask.order.aid,
+      lineAid: ask.line.aid,
+      refund_type: ask.refund_type,
+      status: '0',
+      num: ask.num,
+      reason: ask.reason,
+      content: ask.content.slice(0, 256),
+      pictures: ask.pictures,
+      refundCents: exchange ? 0 : q.refundCents,
+      freightCents: exchange ? 0 : q.freightCents,
+      beforeShipping: orderStatus(ask.order) === '1',
+      express_no: '',
+      logistics_name: '',
+      return_mobile: '',
+      return_note: '',
+      server_no: 'SH' + stampDigits(now) + String(aid).padStart(6, '0'),
+      create_time: stamp(now),
+      refund_time: '',
+      cancel_time: '',
+      refund_reject: '',
+      refund_pay_type_title: '',
+      deleted: false,
+    })
   }
-}
 
-/** Requests still standing (neither rejected nor revoked), the refunded ones among them. */
-const live = (x: StoredAfterSale) => !isClosed(x.status)
-/** A request that pays money back (an exchange pays nothing). */
-const paysBack = (x: StoredAfterSale) => live(x) && x.refund_type !== '3'
+  add(x: StoredAfterSale): StoredAfterSale {
+    this.list.push(x)
+    return x
+  }
 
-/** What the shopper paid for a line: its goods less its share of the order's coupons. */
-export function linePaidCents(o: StoredOrder, line: StoredOrderLine): number {
-  if (typeof line.paidShareCents === 'number') return line.paidShareCents
-  const value = line.priceCents * line.num
-  return o.goodsCents > 0 ? Math.floor((value * Math.max(0, o.goodsCents - o.couponCents)) / o.goodsCents) : value
-}
+  all(): readonly StoredAfterSale[] {
+    return this.list
+  }
 
-/**
- * The refund for `num` more pieces of a line: their share of what was paid
- * for the line (the line's last pieces take what is left of it), and the
- * freight when the order has not shipped, this claims its last pieces and no
- * standing request has taken the freight already. The refunds of an order
- * never add up to more than was paid for it.
- */
-export function quoteCents(db: Db, o: StoredOrder, line: StoredOrderLine, num: number): { refundCents: number; freightCents: number } {
-  const orderRequests = allAfterSales(db).filter((x) => x.orderId === o.aid)
-  const lineRequests = orderRequests.filter((x) => x.lineAid === line.aid)
-  const paid = linePaidCents(o, line)
-  const share = (k: number) => (k >= line.num ? paid : Math.floor((paid * k) / line.num))
-  const claimed = line.num - refundableNum(db, line)
-  const lineBack = lineRequests.filter(paysBack).reduce((n, x) => n + x.refundCents - (x.freightCents ?? 0), 0)
-  const goods = Math.max(0, Math.min(share(claimed + num) - share(claimed), paid - lineBack))
-  const lastPieces = o.lines.every((l) => (l.aid === line.aid ? refundableNum(db, l) === num : refundableNum(db, l) === 0))
-  const freightTaken = orderRequests.some((x) => paysBack(x) && (x.freightCents ?? 0) > 0)
-  const freight = o.status === '1' && lastPieces && !freightTaken ? o.freightCents : 0
-  const orderBack = orderRequests.filter(paysBack).reduce((n, x) => n + x.refundCents, 0)
-  const room = Math.max(0, o.paidCents - orderBack)
-  const freightCents = Math.min(freight, room)
-  return { refundCents: Math.min(goods + freightCents, room), freightCents }
+  byId(id: unknown): StoredAfterSale | undefined {
+    return this.list.find((x) => sameId(id, x.aid))
+  }
+
+  /** The caller's request by id; undefined when it is someone else's, deleted or unknown. */
+  find(userId: number, id: unknown): StoredAfterSale | undefined {
+    return this.list.find((x) => x.userId === userId && !x.deleted && sameId(id, x.aid))
+  }
+
+  /** The caller's requests, newest first. */
+  of(userId: number): StoredAfterSale[] {
+    return this.list.filter((x) => x.userId === userId && !x.deleted).sort((a, b) => b.aid - a.aid)
+  }
+
+  ofLine(lineAid: number): StoredAfterSale[] {
+    return this.list.filter((x) => x.lineAid === lineAid)
+  }
+
+  ofOrder(orderAid: number): StoredAfterSale[] {
+    return this.list.filter((x) => x.orderId === orderAid)
+  }
+
+  /** How many pieces of the line may still be claimed: closed requests give theirs back. */
+  refundableNum(line: StoredOrderLine): number {
+    const claimed = this.ofLine(line.aid)
+      .filter((x) => !isClosed(x.status))
+      .reduce((n, x) => n + x.num, 0)
+    return Math.max(0, line.num - claimed)
+  }
+
+  openOf(line: StoredOrderLine): StoredAfterSale | undefined {
+    return this.ofLine(line.aid).find((x) => isOpen(x.status))
+  }
+
+  /** Pieces of the line whose money has gone back. */
+  refundedNum(line: StoredOrderLine): number {
+    return this.ofLine(line.aid)
+      .filter(refunded)
+      .reduce((n, x) => n + x.num, 0)
+  }
+
+  /** Whether every piece of the line has been refunded. */
+  lineRefunded(line: StoredOrderLine): boolean {
+    return this.refundedNum(line) >= line.num
+  }
+
+  /** Whether every piece of the order has been refunded. */
+  orderRefunded(o: StoredOrder): boolean {
+    return o.lines.length > 0 && o.lines.every((l) => this.lineRefunded(l))
+  }
+
+  /** The money that has gone back on the order. */
+  refundedCents(o: StoredOrder): number {
+    return this.ofOrder(o.aid)
+      .filter(refunded)
+      .reduce((n, x) => n + x.refundCents, 0)
+  }
+
+  /**
+   * The refund for `num` more pieces of a line: their share of what was paid
+   * for the line (the line's last pieces take what is left of it), and the
+   * freight when the order has not shipped, this claims its last pieces and no
+   * standing request has taken the freight already. The refunds of an order
+   * never add up to more than was paid for it.
+   */
+  quote(o: StoredOrder, line: StoredOrderLine, num: number): { refundCents: number; freightCents: number } {
+    const orderRequests = this.ofOrder(o.aid)
+    const lineRequests = orderRequests.filter((x) => x.lineAid === line.aid)
+    const paid = line.paidCents
+    const share = (k: number) => (k >= line.num ? paid : Math.floor((paid * k) / line.num))
+    const claimed = line.num - this.refundableNum(line)
+    const lineBack = lineRequests.filter(paysBack).reduce((n, x) => n + x.refundCents - x.freightCents, 0)
+    const goods = Math.max(0, Math.min(share(claimed + num) - share(claimed), paid - lineBack))
+    const lastPieces = o.lines.every((l) => (l.aid === line.aid ? this.refundableNum(l) === num : this.refundableNum(l) === 0))
+    const freightTaken = orderRequests.some((x) => paysBack(x) && x.freightCents > 0)
+    const freight = orderStatus(o) === '1' && lastPieces && !freightTaken ? o.freightCents : 0
+    const orderBack = orderRequests.filter(paysBack).reduce((n, x) => n + x.refundCents, 0)
+    const room = Math.max(0, o.paidCents - orderBack)
+    const freightCents = Math.min(freight, room)
+    return { refundCents: Math.min(goods + freightCents, room), freightCents }
+  }
+
+  /**
+   * The dealer's next step: approve a new request, then follow the type's
+   * path. A return waits in "1" until the buyer has sent the waybill. Gives
+   * false when there is nothing to do.
+   */
+  step(x: StoredAfterSale): boolean {
+    const path = PATHS[x.refund_type] ?? []
+    const i = path.indexOf(x.status)
+    let next: string | undefined
+    if (x.status === '0') next = '1'
+    else if (i >= 0 && i < path.length - 1) {
+      if (x.refund_type === '2' && x.status === '1' && !x.express_no) return false
+      next = path[i + 1]
+    }
+    if (!next) return false
+    x.status = next
+    return true
+  }
+
+  /** Whether the buyer may still revoke the request: under review, or approved with no goods sent back yet. */
+  revocable(x: StoredAfterSale): boolean {
+    return (x.status === '0' || x.status === '1') && !x.express_no
+  }
+
+  /** The buyer revokes the request; its pieces may be claimed again. */
+  revoke(x: StoredAfterSale, now: number): void {
+    x.status = '-2'
+    x.cancel_time = stamp(now)
+  }
+
+  /** The dealer refuses a request under review. */
+  reject(x: StoredAfterSale, reason: string): boolean {
+    if (x.status !== '0') return false
+    x.status = '-1'
+    x.refund_reject = reason
+    return true
+  }
+
+  /** The after-sales buttons of a goods line. */
+  buttonsOf(o: StoredOrder, line: StoredOrderLine): RefundButtons {
+    const ids = this.ofLine(line.aid)
+      .filter((x) => !x.deleted)
+      .map((x) => String(x.aid))
+    const canApply = orderTakesRequests(o) && !this.openOf(line) && this.refundableNum(line) > 0
+    return {
+      apply_refund: canApply ? '1' : '0',
+      view_refund: ids.length ? '1' : '0',
+      refund_id: ids[ids.length - 1] ?? '',
+      view_refund_list: ids.length > 1 ? '1' : '0',
+    }
+  }
+
+  /** Whether the line may take a new request in place of a closed one. */
+  reopenable(x: StoredAfterSale, o: StoredOrder | undefined, line: StoredOrderLine | undefined): boolean {
+    return !!line && !!o && isClosed(x.status) && orderTakesRequests(o) && !this.openOf(line) && this.refundableNum(line) > 0
+  }
 }
 
 export function recordRow(x: StoredAfterSale, o: StoredOrder | undefined, line: StoredOrderLine | undefined): AfterSaleRecord {
@@ -169,9 +271,13 @@ export function recordRow(x: StoredAfterSale, o: StoredOrder | undefined, line: 
   }
 }
 
-export function detailRow(db: Db, x: StoredAfterSale, o: StoredOrder | undefined, line: StoredOrderLine | undefined): AfterSaleDetail {
+export function detailRow(
+  x: StoredAfterSale,
+  o: StoredOrder | undefined,
+  line: StoredOrderLine | undefined,
+  reopenable: boolean,
+): AfterSaleDetail {
   const returning = x.refund_type === '2' && ['1', '2', '3'].includes(x.status)
-  const reopenable = !!line && !!o && isClosed(x.status) && orderTakesRequests(o) && !openRequestOf(db, line) && refundableNum(db, line) > 0
   return {
     ...recordRow(x, o, line),
     goods_id: String(line?.goods_id ?? ''),
@@ -190,71 +296,5 @@ export function detailRow(db: Db, x: StoredAfterSale, o: StoredOrder | undefined
     receiver_mobile: returning ? RETURN_ADDRESS.receiver_mobile : '',
     receiver_address: returning ? RETURN_ADDRESS.receiver_address : '',
     allow_reapply: reopenable ? '1' : '0',
-  }
-}
-
-/** The statuses each type passes through after approval, in order. */
-const PATHS: Record<string, string[]> = { '1': ['1', '4'], '2': ['1', '2', '3', '4'], '3': ['1', '2', '4', '5'] }
-
-/**
- * The dealer's next step: approve a new request, then follow the type's
- * path. A return waits in "1" until the buyer has sent the waybill. Gives
- * false when there is nothing to do.
- */
-export function dealerStep(db: Db, x: StoredAfterSale, now: number): boolean {
-  const path = PATHS[x.refund_type] ?? []
-  const i = path.indexOf(x.status)
-  let next: string | undefined
-  if (x.status === '0') next = '1'
-  else if (i >= 0 && i < path.length - 1) {
-    if (x.refund_type === '2' && x.status === '1' && !x.express_no) return false
-    next = path[i + 1]
-  }
-  if (!next) return false
-  x.status = next
-  x.changedAt = now
-  if (next === '4' && x.refund_type !== '3') refund(db, x, now)
-  return true
-}
-
-/** The dealer refuses a request under review. */
-export function dealerReject(x: StoredAfterSale, reason: string, now: number): boolean {
-  if (x.status !== '0') return false
-  x.status = '-1'
-  x.refund_reject = reason
-  x.changedAt = now
-  return true
-}
-
-/**
- * Pays a request back: to the balance when the order was paid from it. A
- * returned piece, or one refunded before the order shipped, goes back to the
- * stock; an unshipped order whose every piece is refunded closes.
- */
-function refund(db: Db, x: StoredAfterSale, now: number): void {
-  const o = db.extra.get('shop.orders') as StoredOrder[] | undefined
-  const order = o?.find((y) => y.aid === x.orderId)
-  const account = db.accounts.find((a) => a.id === x.userId)
-  x.refund_time = stamp(now)
-  if (order?.pay_type === 'balance' && account) {
-    account.moneyCents += x.refundCents
-    x.refund_pay_type_title = '余额'
-  } else x.refund_pay_type_title = order?.pay_type_str ? '原路返回（' + order.pay_type_str + '）' : '原路返回'
-  const line = order?.lines.find((l) => l.aid === x.lineAid)
-  if (!order || !line) return
-  if (order.stockHeld && (x.refund_type === '2' || x.beforeShipping))
-    giveBackStock(db, [{ goods_id: line.goods_id, sku_id: line.sku_id, num: x.num }])
-  const refunded = (l: StoredOrderLine) =>
-    allAfterSales(db)
-      .filter((y) => y.lineAid === l.aid && y.status === '4' && y.refund_type !== '3')
-      .reduce((n, y) => n + y.num, 0)
-  if (order.status === '1' && order.lines.every((l) => refunded(l) >= l.num)) order.status = '-1'
-}
-
-/** Moves the request on by the server's clock: the dealer acts after `DEALER_MS` without news. */
-export function advanceAfterSale(db: Db, x: StoredAfterSale, now: number): void {
-  while (now - x.changedAt >= DEALER_MS) {
-    const at = x.changedAt + DEALER_MS
-    if (!dealerStep(db, x, at)) break
   }
 }

@@ -2,7 +2,7 @@
  * The shoppers' carts. Each line is one goods item in one specification;
  * adding the same goods and specification again raises that line's count.
  */
-import type { Db } from '../db'
+import type { Ids } from '../ids'
 
 export interface CartLine {
   /** the line's own id (the app's `cart_id`) */
@@ -15,24 +15,41 @@ export interface CartLine {
   selected: boolean
 }
 
-export function cartLines(db: Db, userId: number): CartLine[] {
-  let lines = db.carts.get(userId)
-  if (!lines) {
-    lines = []
-    db.carts.set(userId, lines)
-  }
-  return lines
-}
+export class CartStore {
+  private readonly carts = new Map<number, CartLine[]>()
 
-/** Puts goods into the cart, merging with a line of the same goods and specification. */
-export function addCartLine(db: Db, userId: number, goodsId: number, skuId: string, num: number): CartLine {
-  const lines = cartLines(db, userId)
-  const same = lines.find((l) => l.goods_id === goodsId && l.sku_id === skuId)
-  if (same) {
-    same.num += num
-    return same
+  constructor(private readonly ids: Ids) {}
+
+  /** The shopper's lines, in the order they were added; the list itself, which the cart changes in place. */
+  linesOf(userId: number): CartLine[] {
+    let lines = this.carts.get(userId)
+    if (!lines) this.carts.set(userId, (lines = []))
+    return lines
   }
-  const line: CartLine = { id: db.nextId++, goods_id: goodsId, sku_id: skuId, num, selected: true }
-  lines.push(line)
-  return line
+
+  /** Puts goods into the cart, merging with a line of the same goods and specification. */
+  add(userId: number, goodsId: number, skuId: string, num: number): CartLine {
+    const lines = this.linesOf(userId)
+    const same = lines.find((l) => l.goods_id === goodsId && l.sku_id === skuId)
+    if (same) {
+      same.num += num
+      return same
+    }
+    const line: CartLine = { id: this.ids.next(), goods_id: goodsId, sku_id: skuId, num, selected: true }
+    lines.push(line)
+    return line
+  }
+
+  remove(userId: number, gone: CartLine[]): void {
+    const lines = this.linesOf(userId)
+    for (const l of gone) {
+      const i = lines.indexOf(l)
+      if (i >= 0) lines.splice(i, 1)
+    }
+  }
+
+  /** How many pieces the cart holds. */
+  count(userId: number): number {
+    return this.linesOf(userId).reduce((n, l) => n + l.num, 0)
+  }
 }

@@ -4,7 +4,7 @@
  * all-evaluations page read, newest first.
  */
 import type { Db } from '../db'
-import { newId, qaState, type StoredComment } from '../qa/store'
+import type { StoredComment } from '../qa/store'
 
 /** One evaluation of an order line as the order evaluation sends it. */
 export interface OrderEvaluation {
@@ -22,7 +22,7 @@ export interface OrderEvaluation {
 export function addEvaluation(db: Db, e: OrderEvaluation): StoredComment {
   const author = db.accounts.find((a) => a.id === e.userId)
   const comment: StoredComment = {
-    aid: newId(db),
+    aid: db.qa.newId(),
     goodsId: e.goods_id,
     nickname: author?.nickname ?? '',
     avatar: author?.avatar ?? '',
@@ -37,6 +37,6 @@ export function addEvaluation(db: Db, e: OrderEvaluation): StoredComment {
     order_goods_id: e.order_goods_id,
   }
   // newest first: ahead of the samples and of earlier evaluations
-  qaState(db).comments.unshift(comment)
+  db.qa.comments.unshift(comment)
   return comment
 }

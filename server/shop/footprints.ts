@@ -3,8 +3,6 @@
  * recorded when a goods detail is read. The footprints page lists and deletes
  * them; the personal centre counts them.
  */
-import type { Db } from '../db'
-
 export interface Footprint {
   /** the entry's own id */
   id: number
@@ -15,25 +13,6 @@ export interface Footprint {
 
 /** Footprints are kept and shown for this long. */
 export const FOOTPRINT_MONTHS = 3
-
-interface Store {
-  next: number
-  byUser: Map<number, Footprint[]>
-}
-
-function store(db: Db): Store {
-  let s = db.extra.get('shop.footprints.entries') as Store | undefined
-  if (!s) db.extra.set('shop.footprints.entries', (s = { next: 1, byUser: new Map() }))
-  return s
-}
-
-/** The caller's footprints, newest first. */
-export function footprintsOf(db: Db, userId: number): Footprint[] {
-  const s = store(db)
-  let list = s.byUser.get(userId)
-  if (!list) s.byUser.set(userId, (list = []))
-  return list
-}
 
 /** The local day of a moment, "YYYY-MM-DD". */
 export function dayOf(at: number): string {
@@ -48,39 +27,56 @@ export function oldestShownDay(now: number): string {
   return dayOf(d.getTime())
 }
 
-/** A look at a goods item: a second look on the same day moves that day's entry to the top. */
-export function recordFootprint(db: Db, userId: number, goodsId: number, at = Date.now()): Footprint {
-  const list = footprintsOf(db, userId)
-  const day = dayOf(at)
-  const same = list.findIndex((f) => f.goodsId === goodsId && dayOf(f.at) === day)
-  if (same >= 0) list.splice(same, 1)
-  const entry: Footprint = { id: store(db).next++, goodsId, at }
-  list.unshift(entry)
-  return entry
-}
+export class FootprintStore {
+  private next = 1
+  private readonly byUser = new Map<number, Footprint[]>()
 
-/** The footprints within the last three months and, when given, within the days `start` to `end`. */
-export function footprintsIn(db: Db, userId: number, start: string, end: string, now = Date.now()): Footprint[] {
-  const oldest = oldestShownDay(now)
-  return footprintsOf(db, userId)
-    .filter((f) => {
-      const day = dayOf(f.at)
-      return day >= oldest && (!start || day >= start) && (!end || day <= end)
-    })
-    .sort((a, b) => b.at - a.at)
-}
+  /** The caller's footprints, newest first. */
+  of(userId: number): Footprint[] {
+    let list = this.byUser.get(userId)
+    if (!list) this.byUser.set(userId, (list = []))
+    return list
+  }
 
-/** Deletes the caller's entries among `ids`; gives how many went. */
-export function deleteFootprints(db: Db, userId: number, ids: number[]): number {
-  const list = footprintsOf(db, userId)
-  const drop = new Set(ids)
-  const kept = list.filter((f) => !drop.has(f.id))
-  const gone = list.length - kept.length
-  list.splice(0, list.length, ...kept)
-  return gone
-}
+  /** A look at a goods item: a second look on the same day moves that day's entry to the top. */
+  record(userId: number, goodsId: number, at: number): Footprint {
+    const list = this.of(userId)
+    const day = dayOf(at)
+    const same = list.findIndex((f) => f.goodsId === goodsId && dayOf(f.at) === day)
+    if (same >= 0) list.splice(same, 1)
+    const entry: Footprint = { id: this.next++, goodsId, at }
+    list.unshift(entry)
+    return entry
+  }
 
-/** How many footprints the personal centre shows: those still listed. */
-export function footprintCount(db: Db, userId: number, now = Date.now()): number {
-  return footprintsIn(db, userId, '', '', now).length
+  /** The footprints within the last three months and, when given, within the days `start` to `end`. */
+  within(userId: number, start: string, end: string, now: number): Footprint[] {
+    const oldest = oldestShownDay(now)
+    return this.of(userId)
+      .filter((f) => {
+        const day = dayOf(f.at)
+        return day >= oldest && (!start || day >= start) && (!end || day <= end)
+      })
+      .sort((a, b) => b.at - a.at)
+  }
+
+  /** Deletes the caller's entries among `ids`; gives how many went. */
+  delete(userId: number, ids: number[]): number {
+    const list = this.of(userId)
+    const drop = new Set(ids)
+    const kept = list.filter((f) => !drop.has(f.id))
+    const gone = list.length - kept.length
+    list.splice(0, list.length, ...kept)
+    return gone
+  }
+
+  /** How many footprints the personal centre shows: those still listed. */
+  count(userId: number, now: number): number {
+    return this.within(userId, '', '', now).length
+  }
+
+  /** Moves a shopper's footprints on by `by` ms. */
+  shift(userId: number, by: number): void {
+    for (const f of this.of(userId)) f.at += by
+  }
 }

@@ -1,51 +1,57 @@
-/** The shoppers' invoice headers; the checkout, the order pages and the header pages share them. */
+/**
+ * Invoices: each shopper's invoice headers, which the checkout, the order
+ * pages and the header pages share, and the invoices asked for orders. An
+ * invoice is asked for ("1"), issued by the seller ("2", for the amount kept
+ * then) or voided ("3", when money went back after it was issued).
+ */
 import type { InvoiceHeader } from '../../src/api/endpoints'
-import type { Db } from '../db'
-import { DEMO_MOBILE } from '../db'
 
 export interface StoredInvoiceHeader extends InvoiceHeader {
   userId: number
 }
 
-function allHeaders(db: Db): StoredInvoiceHeader[] {
-  let list = db.extra.get('shop.invoiceHeaders') as StoredInvoiceHeader[] | undefined
-  if (!list) {
-    const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)
-    list = demo
-      ? [
-          { userId: demo.id, aid: '701', username: '林晓', is_default: '1', type: '1', type_name: '个人', email: 'linxiao@example.com', mobile: DEMO_MOBILE },
-          {
-            userId: demo.id,
-            aid: '702',
-            username: '深圳澜启科技有限公司',
-            is_default: '0',
-            type: '2',
-            type_name: '企业',
-            email: 'finance@example.com',
-            mobile: '13900139000',
-            tax_number: '91440300MA5XXXXX0L',
-          },
-        ]
-      : []
-    db.extra.set('shop.invoiceHeaders', list)
+export interface StoredInvoice {
+  orderId: number
+  userId: number
+  headerAid: string
+  /** the header as it stood when the invoice was asked for */
+  title: string
+  type: string
+  tax: string
+  status: '1' | '2' | '3'
+  appliedAt: number
+  issuedAt?: number
+  /** the amount it was issued for */
+  issuedCents?: number
+}
+
+export class InvoiceHeaderStore {
+  private readonly list: StoredInvoiceHeader[] = []
+
+  /** The caller's headers, the default one first. */
+  of(userId: number): StoredInvoiceHeader[] {
+    return this.list.filter((h) => h.userId === userId).sort((a, b) => Number(b.is_default === '1') - Number(a.is_default === '1'))
   }
-  return list
-}
 
-/** The caller's headers, the default one first. */
-export function invoiceHeadersOf(db: Db, userId: number): StoredInvoiceHeader[] {
-  return allHeaders(db)
-    .filter((h) => h.userId === userId)
-    .sort((a, b) => Number(b.is_default === '1') - Number(a.is_default === '1'))
-}
+  find(userId: number, aid: unknown): StoredInvoiceHeader | undefined {
+    const id = String(aid ?? '')
+    return id ? this.list.find((h) => h.userId === userId && h.aid === id) : undefined
+  }
 
-export function findInvoiceHeader(db: Db, userId: number, aid: unknown): StoredInvoiceHeader | undefined {
-  return allHeaders(db).find((h) => h.userId === userId && h.aid === String(aid ?? ''))
-}
+  add(header: StoredInvoiceHeader): StoredInvoiceHeader {
+    this.list.push(header)
+    return header
+  }
 
-export function addInvoiceHeader(db: Db, header: StoredInvoiceHeader): StoredInvoiceHeader {
-  allHeaders(db).push(header)
-  return header
+  remove(header: StoredInvoiceHeader): void {
+    const i = this.list.indexOf(header)
+    if (i >= 0) this.list.splice(i, 1)
+  }
+
+  /** Makes the header the caller's only default one. */
+  makeDefault(header: StoredInvoiceHeader): void {
+    for (const h of this.list) if (h.userId === header.userId) h.is_default = h === header ? '1' : '0'
+  }
 }
 
 export function invoiceHeaderRow(h: StoredInvoiceHeader): InvoiceHeader {
@@ -54,13 +60,54 @@ export function invoiceHeaderRow(h: StoredInvoiceHeader): InvoiceHeader {
   return row
 }
 
-export function removeInvoiceHeader(db: Db, header: StoredInvoiceHeader): void {
-  const list = allHeaders(db)
-  const i = list.indexOf(header)
-  if (i >= 0) list.splice(i, 1)
-}
+export class InvoiceStore {
+  private readonly list: StoredInvoice[] = []
 
-/** Makes the header the caller's only default one. */
-export function makeDefaultHeader(db: Db, header: StoredInvoiceHeader): void {
-  for (const h of allHeaders(db)) if (h.userId === header.userId) h.is_default = h === header ? '1' : '0'
+  /** The invoice of an order (the latest one asked for). */
+  of(orderId: number): StoredInvoice | undefined {
+    for (let i = this.list.length - 1; i >= 0; i--) if (this.list[i]!.orderId === orderId) return this.list[i]
+    return undefined
+  }
+
+  /** The caller's invoices, the newest asked first. */
+  ofUser(userId: number): StoredInvoice[] {
+    return this.list.filter((x) => x.userId === userId).sort((a, b) => b.appliedAt - a.appliedAt)
+  }
+
+  /** Asks for the order's invoice to the header. */
+  apply(orderId: number, h: StoredInvoiceHeader, now: number): StoredInvoice {
+    const inv: StoredInvoice = {
+      orderId,
+      userId: h.userId,
+      headerAid: h.aid,
+      title: h.username,
+      type: h.type,
+      tax: h.tax_number ?? '',
+      status: '1',
+      appliedAt: now,
+    }
+    this.list.push(inv)
+    return inv
+  }
+
+  add(inv: StoredInvoice): StoredInvoice {
+    this.list.push(inv)
+    return inv
+  }
+
+  issue(inv: StoredInvoice, cents: number, now: number): void {
+    inv.status = '2'
+    inv.issuedCents = cents
+    inv.issuedAt = now
+  }
+
+  /** A request not issued yet ends without an invoice. */
+  withdraw(inv: StoredInvoice): void {
+    const i = this.list.indexOf(inv)
+    if (i >= 0 && inv.status === '1') this.list.splice(i, 1)
+  }
+
+  all(): readonly StoredInvoice[] {
+    return this.list
+  }
 }

@@ -4,14 +4,12 @@
  * offers them and the checkout charges them from here alone, so a package
  * the goods page shows can be bought at the price it shows.
  */
-import type { Db } from '../db'
-import { fileUrl } from '../db'
 import type { GoodsPackage } from '../../src/api/endpoints/goods'
-import { SAMPLE_GOODS, type SampleGoods } from '../routes/catalogue'
-import { goodsSkus } from './stock'
-
-/** The goods that head packages of their own. */
-export const PACKAGE_GOODS = [1, 3, 22]
+import { money } from '../money'
+import { fileUrl } from '../origin'
+import { readId } from '../read'
+import { PACKAGE_GOODS, SAMPLE_GOODS, type SampleGoods } from './samples'
+import type { StockStore } from './stock'
 
 /** One goods item of a package, with its price inside the package and its regular price (cents). */
 export interface PackageItem {
@@ -29,14 +27,12 @@ export interface StoredPackage {
   items: PackageItem[]
 }
 
-const money = (cents: number) => (cents / 100).toFixed(2)
-
 /** The packages of a goods item heading them: three goods, and the first two of them. */
-export function packagesOf(db: Db, g: SampleGoods): StoredPackage[] {
+export function packagesOf(stock: StockStore, g: SampleGoods): StoredPackage[] {
   if (!PACKAGE_GOODS.includes(g.aid)) return []
   const members = [g, SAMPLE_GOODS[g.aid % SAMPLE_GOODS.length]!, SAMPLE_GOODS[(g.aid + 1) % SAMPLE_GOODS.length]!]
   const items = members.map((m): PackageItem => {
-    const sku = goodsSkus(db, m).sold[0]!
+    const sku = stock.skusOf(m).sold[0]!
     const regularCents = Math.round(Number(sku.shop_price) * 100)
     return { goods: m, sku_id: sku.sku_id, key_name: sku.key_name, priceCents: Math.round(regularCents * 0.9), regularCents }
   })
@@ -47,11 +43,11 @@ export function packagesOf(db: Db, g: SampleGoods): StoredPackage[] {
 }
 
 /** The package of an id, or undefined when there is none. */
-export function findPackage(db: Db, id: unknown): StoredPackage | undefined {
-  const text = String(id ?? '').trim()
-  if (!/^\d+$/.test(text)) return undefined
-  const head = SAMPLE_GOODS.find((g) => g.aid === Math.floor(Number(text) / 100))
-  return head ? packagesOf(db, head).find((p) => p.package_id === text) : undefined
+export function findPackage(stock: StockStore, id: unknown): StoredPackage | undefined {
+  const n = readId(id)
+  if (n === undefined) return undefined
+  const head = SAMPLE_GOODS.find((g) => g.aid === Math.floor(n / 100))
+  return head ? packagesOf(stock, head).find((p) => p.package_id === String(n)) : undefined
 }
 
 /** A package as the goods record carries it. */

@@ -3,7 +3,7 @@
  * category; the goods page, the cart, the orders and the customer-service
  * chat all name a store by these ids.
  */
-import { fileUrl } from '../db'
+import { fileUrl } from '../origin'
 
 const NAMES = ['澜启生鲜馆', '澜启粮油铺', '澜启零食屋', '澜启茶饮坊', '澜启百货', '澜启电器']
 const FIRST_ID = 601

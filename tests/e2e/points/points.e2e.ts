@@ -60,14 +60,16 @@ test('sign in today from the points tab; the balance and the history show the po
   await expect.poll(() => text(page, 'points-balance')).toBe('2010')
   await byTestId(page, 'points-shortcut').nth(1).click()
   await waitPath(page, '/pages/jf/inteDetails/inteDetails')
-  await expect.poll(() => byTestId(page, 'ledger-row').count()).toBe(1)
+  // the sign-in, and the points the account opened with: the rows add up to the balance
+  await expect.poll(() => byTestId(page, 'ledger-row').count()).toBe(2)
   expect((await byTestId(page, 'ledger-row').first().innerText()).replace(/\s+/g, '')).toMatch(/^积分：\+10每日签到/)
+  expect((await byTestId(page, 'ledger-row').nth(1).innerText()).replace(/\s+/g, '')).toMatch(/^积分：\+2000注册赠送积分/)
   // the tabs ask for the expenses (none yet) and the income
   await byTestId(page, 'points-tab').filter({ hasText: '支出记录' }).click()
   await expect.poll(() => byTestId(page, 'ledger-row').count()).toBe(0)
   expect(await top(page).locator('[data-testid="points-tab"].is-on').innerText()).toBe('支出记录')
   await byTestId(page, 'points-tab').filter({ hasText: '收入记录' }).click()
-  await expect.poll(() => byTestId(page, 'ledger-row').count()).toBe(1)
+  await expect.poll(() => byTestId(page, 'ledger-row').count()).toBe(2)
   expect(await text(page, 'ledger-amount')).toBe('+10')
   // no divider under the last row (the paging footer below it is no row)
   expect(

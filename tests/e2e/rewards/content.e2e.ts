@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, newAccount, openPhone as openAppPhone, toastText, topPath } from '../app'
-import { QUESTION_BANK } from '../../../server/routes/quiz'
+import { QUESTION_BANK } from '../../../server/quiz/samples'
 import { closeHomeCoupons, pageTop, waitTop } from './phone'
 
 afterAll(closeBrowser)

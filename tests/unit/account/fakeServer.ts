@@ -27,7 +27,7 @@ export function accountServer(prefix: string): AccountServer {
     call: (id, params = {}, token = '') => server.call(id, params, token),
     newMobile: () => prefix + String(10000000 + ++n * 7919).slice(-8),
     code(mobile, type, value = '4321') {
-      server.db().sms.set(mobile + ':' + type, { code: value, expires: Date.now() + 60000 })
+      server.db().sms.set(mobile + ':' + type, { code: value, expires: server.db().clock.now() + 60000 })
     },
     async register(mobile = s.newMobile(), password = 'abc12345') {
       s.code(mobile, '1')

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { bridge, BridgeUnavailable } from '@/runtime'
 import { encodeMp3, toPcm16 } from '@/runtime/services/record'
-import { looksLikeMp3 } from '../../../server/routes/catalogue'
+import { looksLikeMp3 } from '../../../server/shop/catalogue'
 
 describe('recorder service', () => {
   test('where the browser cannot record it says so, and starting rejects as unavailable', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { CATEGORIES, pickGoods, SAMPLE_GOODS } from '../../../server/routes/catalogue'
+import { pickGoods } from '../../../server/shop/catalogue'
+import { CATEGORIES, SAMPLE_GOODS } from '../../../server/shop/samples'
 
 describe('sample goods', () => {
   test('at least 40 goods with Chinese names, two-decimal prices and every category used', () => {

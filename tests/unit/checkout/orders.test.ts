@@ -2,10 +2,17 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
-import { findOrder } from '../../../server/shop/orders'
-import { advance } from '../../../server/routes/orders'
-import { commentsOf } from '../../../server/qa/store'
-import { afterSaleDeletable, afterSaleStateLabel, amountLabel, orderDetailTitle, orderListLabel, refundTypeLabel, showsFinalPayment } from '@/kit/orders/labels'
+import { orderStatus } from '../../../server/shop/orders'
+import { orderClock } from '../../../server/shop/orderLife'
+import {
+  afterSaleDeletable,
+  afterSaleStateLabel,
+  amountLabel,
+  orderDetailTitle,
+  orderListLabel,
+  refundTypeLabel,
+  showsFinalPayment,
+} from '@/kit/orders/labels'
 
 const server = useFakeServer()
 let db: Db
@@ -26,7 +33,7 @@ async function paidOrder() {
   const region = { address_code_province: '440000', address_code_city: '440300', address_code_district: '440305' }
   await call('6a5c0e1d2f302', { real_name: '王五', sex: '1', mobile: '13712345678', ...region, detail: '1 号', label_name: '' }, token)
   const sn = String((await call('6a5c0e1d2f308', { goods_id: '1', sku_id: '101', num: '1' }, token)).data.order_sn)
-  const o = findOrder(db, a.id, { order_sn: sn })!
+  const o = db.orders.find(a.id, { order_sn: sn })!
   return { a, token, sn, o, id: String(o.aid) }
 }
 
@@ -77,7 +84,8 @@ describe('order label rules', () => {
 describe('order endpoints', () => {
   it('an order goes from unpaid through paid, reminded, shipped and received; each action only in its state', async () => {
     const { a, token, sn, o, id } = await paidOrder()
-    const detail = async () => (await call('62c92b9d5ada3', { order_id: id, order_type: '3' }, token)).data as Record<string, Record<string, string>>
+    const detail = async () =>
+      (await call('62c92b9d5ada3', { order_id: id, order_type: '3' }, token)).data as Record<string, Record<string, string>>
     expect((await detail()).btn_list).toMatchObject({ go_pay: '1', cancel_order: '1', remind_send: '0' })
     expect((await call('62bec4f86725d', { order_id: id }, token)).msg).toBe('该订单不能提醒发货')
     await call('6a5c0e1d2f30a', { order_sn: sn, order_type: '3', pay_type: 'balance', pay_password: '135790' }, token)
@@ -85,7 +93,7 @@ describe('order endpoints', () => {
     expect((await call('62cb8b8438141', { order_id: id, return_id: '1' }, token)).msg).toBe('该订单不能取消')
     expect((await call('62bec4f86725d', { order_id: id }, token)).msg).toBe('提醒成功')
     expect((await detail()).btn_list).toMatchObject({ remind_send: '0', remind_already: '1' })
-    Object.assign(o, { status: '2', receiveBy: Date.now() + 1000 })
+    Object.assign(o, { shippedAt: Date.now(), receiveBy: Date.now() + 1000 })
     expect((await call('64218bff49e61', { order_id: id }, token)).msg).toBe('收货成功')
     expect((await detail()).btn_list).toMatchObject({ evaluate: '1', confirm_receive: '0' })
     const lists = await call('62c8f31da5eaa', { type: 'finish', page: 1, list_rows: 15 }, token)
@@ -108,31 +116,36 @@ describe('order endpoints', () => {
 
   it('the clock closes an unpaid order and confirms a shipped one', async () => {
     const { o } = await paidOrder()
-    advance(db, o, (o.payDeadline ?? 0) + 1)
-    expect(o.status).toBe('-1')
-    Object.assign(o, { status: '2', receiveBy: 1000 })
-    advance(db, o, 2000)
-    expect(o.status).toBe('3')
+    orderClock(db, o, o.payDeadline + 1)
+    expect(orderStatus(o)).toBe('-1')
+    Object.assign(o, { closedAt: undefined, paidAt: 100, shippedAt: 500, receiveBy: 1000 })
+    orderClock(db, o, 2000)
+    expect(orderStatus(o)).toBe('3')
   })
 
   it('one evaluation per order, a text for every line; the goods keep them', async () => {
     const { token, o, id } = await paidOrder()
-    const entry = (content: string) => JSON.stringify([{ aid: String(o.lines[0]!.aid), star: 9, content, thumb: ['http://img.test/a.png', 'javascript:x'] }])
+    const entry = (content: string) =>
+      JSON.stringify([{ aid: String(o.lines[0]!.aid), star: 9, content, thumb: ['http://img.test/a.png', 'javascript:x'] }])
     expect((await call('64218d79d9401', { order_id: id, goods_comment: entry('好') }, token)).msg).toBe('该订单不能评价')
-    o.status = '3'
+    Object.assign(o, { paidAt: Date.now(), shippedAt: Date.now(), receivedAt: Date.now() })
     expect((await call('64218d79d9401', { order_id: id, goods_comment: entry('  ') }, token)).msg).toBe('请输入您的评价')
     expect((await call('64218d79d9401', { order_id: id, goods_comment: '[]' }, token)).msg).toBe('请输入您的评价')
     expect((await call('64218d79d9401', { order_id: id, goods_comment: entry(' 很甜 ') }, token)).msg).toBe('评论成功')
-    expect(o.status).toBe('4')
-    expect(commentsOf(db, 1)[0]).toMatchObject({ star: 5, content: ' 很甜 ', pictures: ['http://img.test/a.png'] })
+    expect(orderStatus(o)).toBe('4')
+    expect(db.qa.commentsOf(1)[0]).toMatchObject({ star: 5, content: ' 很甜 ', pictures: ['http://img.test/a.png'] })
     expect((await call('64218d79d9401', { order_id: id, goods_comment: entry('再评') }, token)).msg).toBe('该订单不能评价')
   })
 
   it('after-sales records: only finished or closed ones can be deleted', async () => {
     const { token, o } = await paidOrder()
-    Object.assign(o, { status: '1', pay_time: '2027-01-01 10:00:00' })
+    o.paidAt = Date.now()
     const line = String(o.lines[0]!.aid)
-    const made = await call('6a8e1f0a2b306', { aid: line, refund_type: '1', reason_id: '11', num: '1', content: '不想要了', images: '' }, token)
+    const made = await call(
+      '6a8e1f0a2b306',
+      { aid: line, refund_type: '1', reason_id: '11', num: '1', content: '不想要了', images: '' },
+      token,
+    )
     const id = String((made.data as unknown as { id: string }).id)
     const rows = (await call('6427d125edfc5', { page: 1, list_rows: 15 }, token)).data.data as unknown as { aid: string; status: string }[]
     expect(rows.map((r) => [r.aid, r.status])).toEqual([[id, '0']])

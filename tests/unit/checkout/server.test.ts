@@ -2,11 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_ADDRESS, useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
-import { cartLines } from '../../../server/shop/cart'
-import { allOrders, findOrder } from '../../../server/shop/orders'
-import { lotteryCodes } from '../../../server/shop/lottery'
-import { favourites } from '../../../server/shop/favourites'
-import { OFF_SALE_GOODS, SOLD_OUT_GOODS } from '../../../server/shop/goods'
+import { orderStatus } from '../../../server/shop/orders'
+import { scanCheck } from '../../../server/rewards/draw'
+import { OFF_SALE_GOODS, SOLD_OUT_GOODS } from '../../../server/shop/samples'
 
 const server = useFakeServer()
 let db: Db
@@ -98,7 +96,7 @@ describe('cart', () => {
   it('moves lines to the favourites, changes quantity and SKU by its own prices, refuses others’ lines', async () => {
     const { account, token } = shopper()
     const other = shopper()
-    const lines = cartLines(db, account.id)
+    const lines = db.carts.linesOf(account.id)
     lines.push(
       { id: 91001 + n, goods_id: 2, sku_id: '201', num: 1, selected: true },
       { id: 92001 + n, goods_id: 5, sku_id: '501', num: 1, selected: true },
@@ -111,8 +109,8 @@ describe('cart', () => {
     expect((await call('641312cc712d2', { cart_id: a!.id, sku_id: '203', sku_name: 'x', shop_price: '0.01', num: 1 }, token)).code).toBe(1)
     expect(a!.sku_id).toBe('203')
     expect((await call('62c0087912574', { cart_ids: String(b!.id) }, token)).code).toBe(1)
-    expect(favourites(db, account.id, 'goods').has(5)).toBe(true)
-    expect(cartLines(db, account.id).map((l) => l.goods_id)).toEqual([2])
+    expect(db.favourites.of(account.id, 'goods').has(5)).toBe(true)
+    expect(db.carts.linesOf(account.id).map((l) => l.goods_id)).toEqual([2])
   })
 })
 
@@ -145,7 +143,7 @@ describe('checkout and payment', () => {
     expect(withCoupon.data).toMatchObject({ payable_money: '49.80' })
     expect((withCoupon.data.list as unknown as { coupon_money: string }[])[0]!.coupon_money).toBe('10.00')
     const sub = await buyNow(token, { shop_coupon: JSON.stringify({ 601: row.aid }) })
-    expect(findOrder(db, account.id, { order_sn: String(sub.data.order_sn) })!.payableCents).toBe(4980)
+    expect(db.orders.find(account.id, { order_sn: String(sub.data.order_sn) })!.payableCents).toBe(4980)
   })
 
   it('balance payment: the pay password, five wrong tries, the balance and a paid order', async () => {
@@ -161,10 +159,10 @@ describe('checkout and payment', () => {
     expect((await pay('000000')).msg).toBe('支付密码错误，还可输入4次')
     expect((await pay('135790')).code).toBe(1)
     expect(account.moneyCents).toBe(10000 - 5980)
-    const o = findOrder(db, account.id, { order_sn: sn })!
-    expect(o.status).toBe('1')
+    const o = db.orders.find(account.id, { order_sn: sn })!
+    expect(orderStatus(o)).toBe('1')
     // each line's code is its own id, the one its QR code holds, with one draw
-    expect(o.lines.every((l) => l.lotteryCode === String(l.aid) && lotteryCodes(db).get(l.lotteryCode) === 1)).toBe(true)
+    expect(o.lines.every((l) => scanCheck(db, account, String(l.aid)) === 1)).toBe(true)
     expect((await pay('135790')).msg).toBe('订单已支付')
     expect((await call('64215178a23ec', { order_sn: sn }, token)).data).toMatchObject({ pay_type: '余额支付' })
 
@@ -173,7 +171,7 @@ describe('checkout and payment', () => {
     for (let i = 0; i < 4; i++) await pay2('111111')
     expect((await pay2('111111')).msg).toBe('支付密码错误次数过多，请30分钟后再试')
     expect((await pay2('135790')).msg).toBe('支付密码错误次数过多，请30分钟后再试')
-    expect(findOrder(db, account.id, { order_sn: sn2 })!.status).toBe('0')
+    expect(orderStatus(db.orders.find(account.id, { order_sn: sn2 })!)).toBe('0')
   })
 
   it('answers only for the caller’s orders, and takes the final payment of a pre-sale order', async () => {
@@ -184,15 +182,16 @@ describe('checkout and payment', () => {
     expect((await call('6a5c0e1d2f309', { order_sn: sn, order_type: '3' }, other.token)).msg).toBe('订单不存在')
     expect((await call('64215178a23ec', { order_sn: sn }, other.token)).msg).toBe('订单不存在')
     expect((await call('6a5c0e1d2f309', { order_sn: sn, order_type: '4' }, owner.token)).msg).toBe('订单不存在')
-    const o = findOrder(db, owner.account.id, { order_sn: sn })!
-    Object.assign(o, { status: '7', final_order_sn: 'WK' + sn, finalCents: 1200 })
+    const o = db.orders.find(owner.account.id, { order_sn: sn })!
+    // a pre-sale order whose deposit is paid: its final payment has a number of its own
+    Object.assign(o, { order_type: '7', paidAt: Date.now(), final_order_sn: 'WK' + sn, finalCents: 1200 })
     const info = await call('6a5c0e1d2f309', { order_sn: 'WK' + sn, order_type: '3' }, owner.token)
     expect(info.data.money).toBe('12.00')
     expect(
       (await call('6a5c0e1d2f30a', { order_sn: 'WK' + sn, order_type: '3', pay_type: 'balance', pay_password: '135790' }, owner.token))
         .code,
     ).toBe(1)
-    expect(o.status).toBe('1')
+    expect(orderStatus(o)).toBe('1')
   })
 
   it('WeChat Pay goes through the server’s page; refusing it leaves the order unpaid', async () => {
@@ -209,12 +208,13 @@ describe('checkout and payment', () => {
         r.text(),
       )
     expect(await post(url, 'refuse')).toContain('支付未完成')
-    expect(findOrder(db, account.id, { order_sn: sn })!.status).toBe('0')
+    expect(orderStatus(db.orders.find(account.id, { order_sn: sn })!)).toBe('0')
     // a refused page cannot be confirmed afterwards
     expect(await post(url, 'confirm')).toContain('支付未完成')
     const second = await start()
     expect(await post(second, 'confirm')).toContain('微信支付成功')
-    expect(findOrder(db, account.id, { order_sn: sn })).toMatchObject({ status: '1', pay_type: 'wxpay' })
+    const paid = db.orders.find(account.id, { order_sn: sn })!
+    expect([orderStatus(paid), paid.pay_type]).toEqual(['1', 'wxpay'])
     expect((await call('6a5c0e1d2f309', { order_sn: sn, order_type: '3' }, token)).data.pay_status).toBe('1')
   })
 
@@ -233,16 +233,16 @@ describe('checkout and payment', () => {
   it('settling the cart removes the settled lines and refuses off-sale ones', async () => {
     const { account, token } = shopper()
     await withAddress(token)
-    const lines = cartLines(db, account.id)
+    const lines = db.carts.linesOf(account.id)
     lines.push(
       { id: 93001 + n, goods_id: 2, sku_id: '201', num: 1, selected: true },
       { id: 94001 + n, goods_id: OFF_SALE_GOODS, sku_id: `${OFF_SALE_GOODS}01`, num: 1, selected: true },
     )
     const [good, off] = lines
     expect((await call('6a5c0e1d2f308', { cartid: `${good!.id},${off!.id}` }, token)).msg).toBe('部分商品无法购买，请返回修改')
-    const before = allOrders(db).length
+    const before = db.orders.all().length
     expect((await call('6a5c0e1d2f308', { cartid: String(good!.id) }, token)).code).toBe(1)
-    expect(allOrders(db).length).toBe(before + 1)
-    expect(cartLines(db, account.id).map((l) => l.goods_id)).toEqual([OFF_SALE_GOODS])
+    expect(db.orders.all().length).toBe(before + 1)
+    expect(db.carts.linesOf(account.id).map((l) => l.goods_id)).toEqual([OFF_SALE_GOODS])
   })
 })

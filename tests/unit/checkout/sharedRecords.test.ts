@@ -8,9 +8,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Account, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
-import { grantCoupon, ownedOf } from '../../../server/routes/catalogue'
-import { findOrder, type StoredOrder } from '../../../server/shop/orders'
-import { allAfterSales, dealerStep } from '../../../server/shop/afterSales'
+import { couponStatus } from '../../../server/shop/coupons'
+import { orderStatus, type StoredOrder } from '../../../server/shop/orders'
+import { dealerStep } from '../../../server/shop/orderLife'
 
 const server = useFakeServer({ testHooks: true })
 let db: Db
@@ -47,7 +47,7 @@ async function shownStock(goodsId: number, skuId: string): Promise<number> {
 async function submit(token: string, params: Record<string, unknown>): Promise<StoredOrder> {
   const res = await call('6a5c0e1d2f308', params, token)
   expect(res.msg).toBe('提交成功')
-  return findOrder(db, [...db.tokens.entries()].find(([t]) => t === token)![1], { order_sn: String(res.data.order_sn) })!
+  return db.orders.find([...db.tokens.entries()].find(([t]) => t === token)![1], { order_sn: String(res.data.order_sn) })!
 }
 
 async function pay(token: string, o: StoredOrder): Promise<void> {
@@ -57,8 +57,7 @@ async function pay(token: string, o: StoredOrder): Promise<void> {
 
 /** A cart order: apples ×3 (store 601, with the ¥10 all-goods coupon) and vinegar ×1 (store 602, ¥8 freight). */
 async function cartOrder(token: string, a: Account): Promise<StoredOrder> {
-  grantCoupon(db, a.id, 101)
-  const coupon = ownedOf(db, a.id)[0]!
+  const coupon = db.coupons.grant(a.id, 101, Date.now())!
   for (const [goods_id, sku_id, num] of [
     ['1', '101', '3'],
     ['19', '1901', '1'],
@@ -79,7 +78,7 @@ const ask = (token: string, line: { aid: number }, num: number) =>
 
 /** The dealer approves and pays back a refund request. */
 function settle(id: unknown): void {
-  const x = allAfterSales(db).find((y) => String(y.aid) === String(id))!
+  const x = db.afterSales.byId(id)!
   dealerStep(db, x, Date.now())
   dealerStep(db, x, Date.now())
   expect(x.status).toBe('4')
@@ -101,7 +100,7 @@ describe('packages', () => {
     const o = await submit(token, { package_id: String(packageId), orderinfo })
     expect((o.goodsCents / 100).toFixed(2)).toBe(pkg.price)
     await pay(token, o)
-    expect(o.status).toBe('1')
+    expect(orderStatus(o)).toBe('1')
   })
 
   it.each([
@@ -230,16 +229,15 @@ describe('stock', () => {
     ['closed unpaid by the clock', async (_: string, o: StoredOrder) => hook('order-age', { order_sn: o.order_sn, seconds: '3600' })],
   ])('an order %s gives back its pieces and its coupon', async (_, close) => {
     const { a, token } = await shopper()
-    grantCoupon(db, a.id, 101)
-    const coupon = ownedOf(db, a.id)[0]!
+    const coupon = db.coupons.grant(a.id, 101, Date.now())!
     const stock = await shownStock(4, '401')
     const o = await submit(token, { goods_id: '4', sku_id: '401', num: '2', coupon_id: String(coupon.aid) })
     expect(o.couponCents).toBe(1000)
-    expect(coupon.status).toBe('3')
+    expect(couponStatus(coupon, Date.now())).toBe('3')
     expect(await shownStock(4, '401')).toBe(stock - 2)
     await close(token, o)
-    expect(o.status).toBe('-1')
-    expect(coupon.status).toBe('1')
+    expect(orderStatus(o)).toBe('-1')
+    expect(couponStatus(coupon, Date.now())).toBe('1')
     expect(await shownStock(4, '401')).toBe(stock)
   })
 
@@ -258,7 +256,7 @@ describe('stock', () => {
       { aid: String(line.aid), refund_type: '2', reason_id: '12', num: '2', content: '有磕碰', images: '' },
       token,
     )
-    const x = allAfterSales(db).find((y) => String(y.aid) === (ret.data as { id: string }).id)!
+    const x = db.afterSales.byId((ret.data as { id: string }).id)!
     dealerStep(db, x, Date.now())
     x.express_no = 'SF1234567'
     for (let i = 0; i < 3; i++) dealerStep(db, x, Date.now())

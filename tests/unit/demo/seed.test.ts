@@ -3,10 +3,8 @@ import { useFakeServer } from '../fakeServer'
 import { DEMO_MOBILE } from '../../../server/db'
 import { demoSettings, seedDemoOnce } from '../../../server/demo/seed'
 import { createSeller } from '../../../server/seller/seller'
-import { allPrizes } from '../../../server/routes/rewards'
-import { allPointsOrders, ledgerOf, signInsOf } from '../../../server/points/store'
-import { footprintsOf, oldestShownDay, dayOf } from '../../../server/shop/footprints'
-import { ownedOf } from '../../../server/routes/catalogue'
+import { oldestShownDay, dayOf } from '../../../server/shop/footprints'
+import { couponStatus } from '../../../server/shop/coupons'
 import { checkSecret } from '../../../server/crypto'
 import { announcements, orderMessagesOf, unreadOf } from '../../../server/personal/messages'
 
@@ -38,7 +36,6 @@ describe('the demo account’s records', () => {
     expect(seedDemoOnce(db, demo.id + 1, '135790')).toBe(false)
     // the demo first calls ten days after the server started
     const startedAt = Date.now()
-    const signedBefore = [...signInsOf(db, demo.id)]
     const now = startedAt + 10 * DAY
     expect(seedDemoOnce(db, demo.id, '135790', now, startedAt)).toBe(true)
     expect(seedDemoOnce(db, demo.id, '135790', now)).toBe(false)
@@ -75,25 +72,27 @@ describe('the demo account’s records', () => {
     const headers = (await s.call<{ data: Row[] }>('641848d371e2f', {}, token)).data
     expect(new Set(headers.map((h) => h.type))).toEqual(new Set(['1', '2']))
 
-    const prizes = allPrizes(db).filter((p) => p.userId === demo.id)
+    const prizes = db.lottery.prizes.filter((p) => p.userId === demo.id)
     expect(new Set(prizes.map((p) => p.type))).toEqual(new Set(['1', '2', '3', '4']))
     expect(new Set(prizes.filter((p) => p.type === '1').map((p) => p.is_express))).toEqual(new Set(['0', '1', '2', '3']))
     for (const p of prizes) expect(p.createdAt).toBeLessThanOrEqual(now)
     for (const p of prizes) expect(p.createdAt).toBeGreaterThan(now - 60 * DAY)
 
-    const points = allPointsOrders(db).filter((o) => o.userId === demo.id)
+    const points = db.points.orders.filter((o) => o.userId === demo.id)
     expect(new Set(points.map((o) => o.status))).toEqual(new Set(['0', '1', '2', '4', '-1']))
 
-    // the points store's samples count from the first call too
-    expect(signInsOf(db, demo.id)).toEqual(signedBefore.map((t) => t + 10 * DAY))
-    const ledger = ledgerOf(db, demo.id)
+    // the points history's samples count from the first call too
+    const signIns = db.points.signInsOf(demo.id)
+    expect(signIns.length).toBeGreaterThan(0)
+    for (const t of signIns) expect(t > now - 7 * DAY && t <= now).toBe(true)
+    const ledger = db.points.ledgerOf(demo.id)
     expect(ledger[0]!.at).toBeGreaterThan(now - 3 * DAY)
     expect(ledger.every((e) => e.at <= now)).toBe(true)
 
-    const looks = footprintsOf(db, demo.id)
+    const looks = db.footprints.of(demo.id)
     expect(looks.length).toBeGreaterThan(3)
     for (const f of looks) expect(dayOf(f.at) >= oldestShownDay(now)).toBe(true)
-    expect(new Set(ownedOf(db, demo.id).map((c) => c.status))).toEqual(new Set(['1', '3', '4']))
+    expect(new Set(db.coupons.ownedBy(demo.id, now).map((c) => couponStatus(c, now)))).toEqual(new Set(['1', '3', '4']))
 
     expect(new Set(orderMessagesOf(db, demo.id).map((m) => m.is_read))).toEqual(new Set([0, 1]))
     const unread = unreadOf(db, demo.id)
@@ -111,6 +110,6 @@ describe('the demo account’s records', () => {
     for (let i = 0; i < 5; i++) seller.tick(Date.now() + i * 10 * 60 * 1000)
     expect((await rows('62c8f31da5eaa', token, { type: 'all' })).map((o) => o.status)).toEqual(before)
     expect((await rows('6427d125edfc5', token)).map((x) => x.status)).toEqual(requestsBefore)
-    expect(allPointsOrders(db).filter((o) => o.userId === demo.id && o.status === '1')).toHaveLength(1)
+    expect(db.points.orders.filter((o) => o.userId === demo.id && o.status === '1')).toHaveLength(1)
   })
 })

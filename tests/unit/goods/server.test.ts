@@ -4,8 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { createFakeServer } from '../../../server/app'
 import { modules } from '../../../server/routes'
 import { addAccount, issueToken } from '../../../server/db'
-import { cartLines } from '../../../server/shop/cart'
-import { OFF_SALE_GOODS, SOLD_OUT_GOODS } from '../../../server/routes/goods'
+import { OFF_SALE_GOODS, SOLD_OUT_GOODS } from '../../../server/shop/samples'
 import { apiUrls } from '@/api/urls'
 import type { GoodsDetail } from '@/api/endpoints/goods'
 
@@ -94,7 +93,7 @@ describe('add to cart', () => {
   ])('refuses %s', async (_c, params, msg) => {
     const r = await call(apiUrls.post6412f82acb5ba, params, other)
     expect(r).toMatchObject({ code: 0, msg })
-    expect(cartLines(db, otherId)).toEqual([])
+    expect(db.carts.linesOf(otherId)).toEqual([])
   })
 
   it('needs a login', async () => {
@@ -108,7 +107,7 @@ describe('add to cart', () => {
     expect((await call(apiUrls.post6412f82acb5ba, { goods_id: '6', sku_id: '601', num: '2' }, t)).code).toBe(1)
     expect((await call(apiUrls.post6412f82acb5ba, { goods_id: '6', sku_id: '601', num: '1' }, t)).code).toBe(1)
     expect((await call(apiUrls.post6412f82acb5ba, { goods_id: '5', sku_id: '', num: '1' }, t)).code).toBe(1)
-    expect(cartLines(db, u.id).map((l) => [l.goods_id, l.sku_id, l.num])).toEqual([
+    expect(db.carts.linesOf(u.id).map((l) => [l.goods_id, l.sku_id, l.num])).toEqual([
       [6, '601', 3],
       [5, '', 1],
     ])

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
-import { addOrder, type StoredOrder } from '../../../server/shop/orders'
-import { favourites } from '../../../server/shop/favourites'
+import type { StoredOrder } from '../../../server/shop/orders'
+import { sampleOrder } from '../../../server/demo/samples'
 import { chatPage, KEFU_CLOCK_SKEW_S, kefuAnswer, sellerCodeOf } from '../../../server/kefu/app'
 
 const server = useFakeServer()
@@ -21,41 +21,13 @@ function shopper() {
   return { account: a, token: issueToken(db, a.id) }
 }
 
-let orderAid = 9000
-function order(userId: number, status: string, extra: Partial<StoredOrder> = {}): StoredOrder {
-  const aid = ++orderAid
-  return addOrder(db, {
-    aid,
-    order_sn: 'SN' + aid,
-    userId,
+/** An order of the caller's standing in `status`, placed as the demo's samples are. */
+function order(userId: number, status: string): StoredOrder {
+  return sampleOrder(db, userId, {
     status,
-    order_type: '3',
-    pay_type: '',
-    store_id: 2,
-    lines: [
-      {
-        aid: aid * 10,
-        goods_id: 1,
-        sku_id: '',
-        activity_id: '',
-        goods_name: '赣南脐橙',
-        goods_thumb: '/upload/goods/1.png',
-        sku_name: '',
-        priceCents: 1990,
-        num: 1,
-        lotteryCode: '',
-        is_lottery_draw: '0',
-      },
-    ],
-    goodsCents: 1990,
-    freightCents: 0,
-    couponCents: 0,
-    payableCents: 1990,
-    paidCents: 0,
-    create_time: `2027-01-0${(aid % 9) + 1} 10:00:00`,
-    pay_time: '',
-    createdAt: aid,
-    ...extra,
+    pay: status === '0' || status === '-1' ? '' : 'balance',
+    ago: 0,
+    lines: [{ goods_id: 1, name: '赣南脐橙', sku: '', cents: 1990, num: 1, store_id: 2 }],
   })
 }
 
@@ -66,7 +38,12 @@ describe('order counts', () => {
     for (const s of ['0', '0', '1', '2', '2', '2', '3', '4', '-1']) order(me.account.id, s)
     order(other.account.id, '0')
     const refunding = order(me.account.id, '4')
-    refunding.lines[0]!.after_sale_open = true
+    // an after-sales request under way on one of its lines
+    const line = refunding.lines[0]!
+    db.afterSales.open(
+      { userId: me.account.id, order: refunding, line, refund_type: '1', num: 1, reason: '不想要了', content: '', pictures: [] },
+      Date.now(),
+    )
     const r = await call('644ceb577e29e', {}, me.token)
     expect(r.data).toEqual({ no_pay: 2, deliver: 1, receiv: 3, evaluate: 1, refund: 1 })
     expect((await call('644ceb577e29e', {}, other.token)).data).toEqual({ no_pay: 1, deliver: 0, receiv: 0, evaluate: 0, refund: 0 })
@@ -78,8 +55,8 @@ describe('order counts', () => {
 
   it('favourites and follows come from the shared records', async () => {
     const me = shopper()
-    favourites(db, me.account.id, 'goods').add(3).add(4)
-    favourites(db, me.account.id, 'store').add(2)
+    db.favourites.of(me.account.id, 'goods').add(3).add(4)
+    db.favourites.of(me.account.id, 'store').add(2)
     expect((await call('657c0f93428d9', {}, me.token)).data).toEqual({ collection_count: 2, browse_count: 0, follow_count: 1 })
   })
 })

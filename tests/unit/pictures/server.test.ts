@@ -4,10 +4,11 @@ import type { AddressInfo } from 'node:net'
 import { createFakeServer } from '../../../server/app'
 import { modules } from '../../../server/routes'
 import { FALLBACK_MOTIFS, motifOf, PICTURE_SIZES, uploadPicture } from '../../../server/pictures/draw'
-import { SAMPLE_GOODS } from '../../../server/routes/catalogue'
-import { HEADLINES } from '../../../server/routes/home'
-import { BOARD } from '../../../server/routes/rewards'
-import { goodsImages, goodsThumb, pointsGoods, POINTS_GOODS } from '../../../server/points/store'
+import { SAMPLE_GOODS } from '../../../server/shop/samples'
+import { HEADLINES } from '../../../server/home/samples'
+import { BOARD } from '../../../server/rewards/samples'
+import { goodsImages, goodsThumb } from '../../../server/points/store'
+import { POINTS_GOODS } from '../../../server/points/samples'
 import { badge, BLUE, GOLD, ORANGE, WECHAT } from '../../../build/pictures/draw'
 import { acceptsWebp } from '../../../server/pictures/webp'
 import { Resvg } from '@resvg/resvg-js'
@@ -127,7 +128,7 @@ describe('fake server pictures', () => {
 
   it('points goods records name their own pictures', () => {
     const db = createFakeServer({ modules }).db
-    const g = pointsGoods(db)[0]!
+    const g = db.points.goods[0]!
     expect(goodsThumb(g)).toMatch(/\/upload\/points\/1\.png$/)
     expect(goodsImages(g).every((a) => /\/upload\/points\/\d+\.png$/.test(a))).toBe(true)
   })

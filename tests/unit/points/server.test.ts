@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_ADDRESS, useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
 import { hashSecret } from '../../../server/crypto'
-import { findPointsGoods, findPointsOrder } from '../../../server/points/store'
 
 const server = useFakeServer()
 let db: Db
@@ -88,11 +87,11 @@ describe('points orders', () => {
   it('settles a points-only order at once and takes points and stock', async () => {
     const { account, token } = shopper(2000)
     const aid = await withAddress(token)
-    const stock = findPointsGoods(db, 1)!.stock
+    const stock = db.points.findGoods(1)!.stock
     const r = await place(token, '1', aid)
     expect(r.data.pay_status).toBe('1')
     expect(account.score).toBe(1200)
-    expect(findPointsGoods(db, 1)!.stock).toBe(stock - 1)
+    expect(db.points.findGoods(1)!.stock).toBe(stock - 1)
     const d = await call('6b30a1c2d3e0f', { order_sn: r.data.order_sn }, token)
     expect(d.data).toMatchObject({ status: '1', pay_type: 'integral', integral_reduce: '800', payable_money: '0.00' })
   })
@@ -122,7 +121,7 @@ describe('points orders', () => {
     const { account, token } = shopper(2000)
     const other = shopper()
     const aid = await withAddress(token)
-    const stock = findPointsGoods(db, 3)!.stock
+    const stock = db.points.findGoods(3)!.stock
     const sn = String((await place(token, '3', aid)).data.order_sn)
     expect(account.score).toBe(500)
     for (const id of ['6b30a1c2d3e0b', '6b30a1c2d3e0c', '6b30a1c2d3e0d', '6b30a1c2d3e0e', '6b30a1c2d3e0f']) {
@@ -134,17 +133,17 @@ describe('points orders', () => {
 
     expect((await call('6b30a1c2d3e0b', { order_sn: sn }, token)).code).toBe(1)
     expect(account.score).toBe(2000)
-    expect(findPointsGoods(db, 3)!.stock).toBe(stock)
+    expect(db.points.findGoods(3)!.stock).toBe(stock)
     expect((await call('6b30a1c2d3e0b', { order_sn: sn }, token)).code).toBe(0)
     expect((await call('6b30a1c2d3e0c', { order_sn: sn }, token)).code).toBe(1)
-    expect(findPointsOrder(db, account.id, sn)).toBeUndefined()
+    expect(db.points.find(account.id, sn, db.clock.now())).toBeUndefined()
   })
 
   it('closes an unpaid order whose time ran out and returns its points', async () => {
     const { account, token } = shopper(2000)
     const aid = await withAddress(token)
     const sn = String((await place(token, '6', aid)).data.order_sn)
-    findPointsOrder(db, account.id, sn)!.payDeadline = Date.now() - 1
+    db.points.find(account.id, sn, db.clock.now())!.payDeadline = Date.now() - 1
     const list = await call('6b30a1c2d3e0a', { type: 'cancel' }, token)
     expect((list.data.data as unknown as { order_sn: string }[]).map((o) => o.order_sn)).toEqual([sn])
     expect(account.score).toBe(2000)
@@ -162,7 +161,7 @@ describe('points orders', () => {
     expect((await call('6b30a1c2d3e0d', { order_sn: sn }, token)).code).toBe(1)
     expect((await call('6b30a1c2d3e0d', { order_sn: sn }, token)).code).toBe(0)
     expect((await call('6b30a1c2d3e0e', { order_sn: sn }, token)).code).toBe(0)
-    findPointsOrder(db, account.id, sn)!.status = '2'
+    db.points.find(account.id, sn, db.clock.now())!.status = '2'
     expect((await call('6b30a1c2d3e0e', { order_sn: sn }, token)).code).toBe(1)
     expect(await tab('Completed')).toBe(1)
   })
@@ -176,11 +175,12 @@ describe('points history', () => {
     await place(token, '7', aid)
     const rows = async (type: string) =>
       (await call('6b30a1c2d3e07', { type, starttime: '', endtime: '' }, token)).data.data as unknown as Record<string, string>[]
-    expect((await rows('0')).map((e) => [e.money_type, e.change_score])).toEqual([
-      ['2', '-200'],
-      ['1', '10'],
+    expect((await rows('0')).map((e) => [e.money_type, e.change_score, e.remark])).toEqual([
+      ['2', '-200', '积分兑换：澜启帆布购物袋'],
+      ['1', '10', '每日签到'],
+      ['1', '2000', '注册赠送积分'],
     ])
-    expect((await rows('1')).length).toBe(1)
+    expect((await rows('1')).length).toBe(2)
     expect((await rows('2')).length).toBe(1)
     const none = await call('6b30a1c2d3e07', { type: '0', starttime: '2020-01-01', endtime: '2020-01-31' }, token)
     expect(none.data.data).toEqual([])

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { useFakeServer } from '../fakeServer'
 import { addAccount, issueToken, type Db } from '../../../server/db'
-import { qaState } from '../../../server/qa/store'
 
 const server = useFakeServer({ testHooks: true })
 let db: Db
@@ -21,7 +20,7 @@ const call = (id: string, params: Record<string, string> = {}, token = '') => se
 let n = 0
 function shopper(goodsId?: number) {
   const a = addAccount(db, { mobile: '136' + String(20000000 + ++n), password: 'abc12345', nickname: '买家' + n })
-  if (goodsId) qaState(db).buyers.add(a.id + ':' + goodsId)
+  if (goodsId) db.qa.buyers.add(a.id + ':' + goodsId)
   return { id: a.id, token: issueToken(db, a.id) }
 }
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { useFakeServer } from '../fakeServer'
 import type { Db } from '../../../server/db'
-import { addAddress } from '../../../server/shop/addresses'
-import { BOARD, pickPrize } from '../../../server/routes/rewards'
-import { QUESTION_BANK } from '../../../server/routes/quiz'
+import { pickPrize } from '../../../server/rewards/lottery'
+import { BOARD } from '../../../server/rewards/samples'
+import { QUESTION_BANK } from '../../../server/quiz/samples'
 
 const server = useFakeServer({ testHooks: true })
 let db: Db
@@ -108,8 +108,8 @@ describe('prize mailing and receipt', () => {
   test("a goods prize is mailable; only to one of the caller's addresses, once; receipt only after shipping", async () => {
     const { u, id } = await goodsPrize()
     const other = await account()
-    const mine = addAddress(db, { ...sampleAddress(), aid: 'a' + u.id, userId: u.id })
-    const theirs = addAddress(db, { ...sampleAddress(), aid: 'a' + other.id, userId: other.id })
+    const mine = db.addresses.add({ ...sampleAddress(), aid: 'a' + u.id, userId: u.id })
+    const theirs = db.addresses.add({ ...sampleAddress(), aid: 'a' + other.id, userId: other.id })
     const row = async () => (await call('64184ea084828', { type: '1' }, u.token)).data.data[0]
     expect(await row()).toMatchObject({ id, type: '1', is_button: '1', is_express: '0' })
 

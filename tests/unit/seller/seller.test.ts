@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { accountServer } from '../account/fakeServer'
 import { createSeller, sellerSettings } from '../../../server/seller/seller'
-import { allOrders } from '../../../server/shop/orders'
-import { allPrizes } from '../../../server/routes/rewards'
-import { allPointsOrders, type StoredPointsOrder } from '../../../server/points/store'
+import { orderStatus } from '../../../server/shop/orders'
+import type { StoredPointsOrder } from '../../../server/points/store'
 
 const s = accountServer('136')
 const PACE = 10_000
@@ -35,7 +34,7 @@ describe('the simulated seller', () => {
     const a = await shopper()
     const o = await paidOrder(a.mobile)
     const seller = createSeller(s.db(), { accounts: new Map([[a.id, PACE]]) })
-    const t0 = Date.now()
+    const t0 = s.db().clock.now()
     seller.tick(t0)
     seller.tick(t0 + PACE - 1)
     expect((await detail(a.token, o.order_id)).status).toBe('1')
@@ -44,10 +43,10 @@ describe('the simulated seller', () => {
     expect(shipped).toMatchObject({ status: '2', express_no: 'SF' + o.order_id.padStart(10, '0') })
     expect(shipped.btn_list).toMatchObject({ confirm_receive: '1', remind_send: '0', view_logistics: '1' })
     expect(shipped.receive_surplus_time).toBeGreaterThan(6 * 86400)
-    // the countdown runs out: the server confirms receipt by itself
-    seller.tick(t0 + PACE + 8 * 86400 * 1000)
-    const stored = allOrders(s.db()).find((x) => String(x.aid) === o.order_id)!
-    expect(stored.status).toBe('3')
+    // the countdown runs out: the server's clock confirms receipt by itself
+    expect((await fetch(s.base() + '/api/__test/clock?seconds=' + 8 * 86400)).ok).toBe(true)
+    const stored = s.db().orders.byId(o.order_id)!
+    expect(orderStatus(stored)).toBe('3')
   })
 
   test('never ships a cancelled order, one with a refund under way, or another account’s order', async () => {
@@ -63,13 +62,13 @@ describe('the simulated seller', () => {
     )
     expect(asked.msg).toBe('提交申请成功')
     const seller = createSeller(s.db(), { accounts: new Map([[a.id, 0]]) })
-    seller.tick(Date.now())
+    seller.tick(s.db().clock.now())
     expect((await detail(a.token, cancelled.order_id)).status).toBe('-1')
     expect((await detail(other.token, elsewhere.order_id)).status).toBe('1')
     // the seller first settles the request (approved at once, then refunded); then the rest ships
     const states = []
     for (let i = 1; i <= 2; i++) {
-      seller.tick(Date.now() + i)
+      seller.tick(s.db().clock.now() + i)
       const request = (await s.call('6a8e1f0a2b307', { id: String(asked.data.id) }, a.token)).data.status
       states.push([(await detail(a.token, claimed.order_id)).status, request])
     }
@@ -95,7 +94,7 @@ describe('the simulated seller', () => {
     )
     const id = String(made.data.id)
     const seller = createSeller(s.db(), { accounts: new Map([[a.id, PACE]]) })
-    let now = Date.now()
+    let now = s.db().clock.now()
     seller.tick(now)
     const seen: string[] = []
     for (const _ of expected) {
@@ -147,7 +146,7 @@ describe('the simulated seller', () => {
       is_express: '1',
       createdAt: 0,
     }
-    allPrizes(db).push(prize as never)
+    db.lottery.prizes.push(prize as never)
     const points = {
       aid: 900000 + a.id,
       userId: a.id,
@@ -156,9 +155,9 @@ describe('the simulated seller', () => {
       deleted: false,
       express_no: '',
     } as unknown as StoredPointsOrder
-    allPointsOrders(db).push(points)
+    db.points.orders.push(points)
     const seller = createSeller(db, { accounts: new Map([[a.id, PACE]]) })
-    const now = Date.now()
+    const now = s.db().clock.now()
     seller.tick(now)
     seller.tick(now + PACE)
     const invoice = (await s.call('6a8e1f0a2b30a', { order_id: o.order_id }, a.token)).data as Record<string, string>

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { addAccount, issueToken } from '../../../server/db'
-import { favourites } from '../../../server/shop/favourites'
-import { footprintsOf, recordFootprint } from '../../../server/shop/footprints'
 import { accountServer } from '../account/fakeServer'
 
 const server = accountServer('135')
@@ -21,19 +19,19 @@ describe('favourites', () => {
   it('one goods id toggles; several only leave; an empty list or an unknown id changes nothing; each caller keeps their own', async () => {
     const me = shopper()
     const other = shopper()
-    favourites(server.db(), other.account.id, 'goods').add(2)
+    server.db().favourites.of(other.account.id, 'goods').add(2)
     expect((await call('636caf10164ce', { goods_id: '1' }, me.token)).data).toEqual({ is_collect: '1' })
     expect((await call('636caf10164ce', { goods_id: '3' }, me.token)).msg).toBe('收藏成功')
     expect(rows(await call('636cabd662b22', { type: 'goods' }, me.token)).map((r) => r.goods_aid)).toEqual(['3', '1'])
     // several: "2" is not mine and stays out; nothing is added back
     const many = await call('636caf10164ce', { goods_id: '1,2,3' }, me.token)
     expect([many.code, many.msg]).toEqual([1, '取消收藏成功'])
-    expect([...favourites(server.db(), me.account.id, 'goods')]).toEqual([])
-    expect([...favourites(server.db(), other.account.id, 'goods')]).toEqual([2])
-    favourites(server.db(), me.account.id, 'goods').add(4)
+    expect([...server.db().favourites.of(me.account.id, 'goods')]).toEqual([])
+    expect([...server.db().favourites.of(other.account.id, 'goods')]).toEqual([2])
+    server.db().favourites.of(me.account.id, 'goods').add(4)
     expect((await call('636caf10164ce', { goods_id: '' }, me.token)).code).toBe(0)
     expect((await call('636caf10164ce', { goods_id: '4,99999' }, me.token)).code).toBe(0)
-    expect([...favourites(server.db(), me.account.id, 'goods')]).toEqual([4])
+    expect([...server.db().favourites.of(me.account.id, 'goods')]).toEqual([4])
     expect((await call('636caf10164ce', { goods_id: '4' })).code).not.toBe(1)
   })
 
@@ -43,7 +41,7 @@ describe('favourites', () => {
     await call('6888ba0bbf368', { aid: '5' }, me.token)
     expect(rows(await call('68908bb67db8a', {}, me.token)).map((r) => r.aid)).toEqual(['5', '2'])
     expect((await call('6888ba0bbf368', { aid: '2,5,7' }, me.token)).msg).toBe('取消收藏成功')
-    expect([...favourites(server.db(), me.account.id, 'news')]).toEqual([])
+    expect([...server.db().favourites.of(me.account.id, 'news')]).toEqual([])
     expect(rows(await call('68908bb67db8a', {}, shopper().token))).toEqual([])
   })
 })
@@ -64,10 +62,10 @@ describe('footprints', () => {
     const me = shopper()
     const other = shopper()
     const now = Date.now()
-    const old = recordFootprint(server.db(), me.account.id, 1, now - 120 * DAY)
-    const a = recordFootprint(server.db(), me.account.id, 2, now - 10 * DAY)
-    const b = recordFootprint(server.db(), me.account.id, 3, now - 2 * DAY)
-    const theirs = recordFootprint(server.db(), other.account.id, 4, now)
+    const old = server.db().footprints.record(me.account.id, 1, now - 120 * DAY)
+    const a = server.db().footprints.record(me.account.id, 2, now - 10 * DAY)
+    const b = server.db().footprints.record(me.account.id, 3, now - 2 * DAY)
+    const theirs = server.db().footprints.record(other.account.id, 4, now)
     const day = (t: number) => new Date(t).toISOString().slice(0, 10)
     const all = rows(await call('6a8c5e21f0302', { start_time: '', end_time: '' }, me.token))
     expect(all.map((r) => r.aid)).toEqual([String(b.id), String(a.id)])
@@ -76,15 +74,25 @@ describe('footprints', () => {
     expect((await call('6a8c5e21f0303', { id: '' }, me.token)).code).toBe(0)
     expect((await call('6a8c5e21f0303', { id: String(theirs.id) }, me.token)).code).toBe(0)
     expect((await call('6a8c5e21f0303', { id: `${a.id},${theirs.id},${old.id}` }, me.token)).msg).toBe('删除成功')
-    expect(footprintsOf(server.db(), me.account.id).map((f) => f.id)).toEqual([b.id])
-    expect(footprintsOf(server.db(), other.account.id).map((f) => f.id)).toEqual([theirs.id])
+    expect(
+      server
+        .db()
+        .footprints.of(me.account.id)
+        .map((f) => f.id),
+    ).toEqual([b.id])
+    expect(
+      server
+        .db()
+        .footprints.of(other.account.id)
+        .map((f) => f.id),
+    ).toEqual([theirs.id])
   })
 })
 
 describe('follows, invitees and feedback', () => {
   it('a followed store can be unfollowed once; the list is the caller’s', async () => {
     const me = shopper()
-    favourites(server.db(), me.account.id, 'store').add(3)
+    server.db().favourites.of(me.account.id, 'store').add(3)
     const list = rows(await call('6a8c5e21f0304', {}, me.token))
     expect(list.map((r) => [r.store_id, r.store_star])).toEqual([['3', '3.5']])
     expect((await call('6a8c5e21f0305', { store_id: '3' }, me.token)).code).toBe(1)

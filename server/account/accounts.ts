@@ -1,0 +1,126 @@
+/**
+ * The accounts and what the sign-in steps keep of them: pending
+ * cancellations, WeChat bindings under way and the wrong-code counts. The
+ * accounts themselves, their login tokens, the SMS codes sent and the check
+ * tickets stand in the server's records (`Db`).
+ */
+import { hashSecret } from '../crypto'
+import { fileUrl } from '../origin'
+
+export interface Account {
+  id: number
+  mobile: string
+  nickname: string
+  avatar: string
+  passwordHash: string
+  payPasswordHash?: string
+  invite_code: string
+  gender: number
+  birthday: string
+  background: string
+  autograph: string
+  real_name: string
+  email: string
+  /** set while a cancellation request is pending */
+  cancelPending?: boolean
+  cancelled?: boolean
+  wechatOpenid?: string
+  /** balance in cents */
+  moneyCents: number
+  /** points balance; the points store keeps it in step with the points history */
+  score: number
+  /** when the account was made */
+  createdAt: number
+}
+
+export interface SmsCode {
+  code: string
+  expires: number
+}
+
+export interface Ticket {
+  userId: number
+  purpose: string
+  expires: number
+}
+
+export interface CancellationRequest {
+  aid: string
+  userId: number
+  cancel_type: string
+  cancel_reason: string
+  createdAt: number
+  /** "1" under review, "2" done, "3" rejected */
+  status: string
+}
+
+export const DEMO_MOBILE = '13800138000'
+export const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD ?? 'abc12345'
+
+/** The balance and points every new account starts with. */
+export const OPENING_CENTS = 12850
+export const OPENING_POINTS = 2000
+
+/** A new account with the opening balance and points. */
+export function newAccount(id: number, a: { mobile: string; password: string; nickname?: string }, now: number): Account {
+  return {
+    id,
+    mobile: a.mobile,
+    nickname: a.nickname ?? '用户' + a.mobile.slice(-4),
+    avatar: '/upload/avatar/' + (id % 8) + '.png',
+    passwordHash: hashSecret(a.password),
+    invite_code: 'LQ' + id,
+    gender: 0,
+    birthday: '',
+    background: '',
+    autograph: '',
+    real_name: '',
+    email: '',
+    moneyCents: OPENING_CENTS,
+    score: OPENING_POINTS,
+    createdAt: now,
+  }
+}
+
+/** What the sign-in steps keep between requests besides the codes and tickets. */
+export class LoginRecords {
+  /** wrong tries of a sent code, by "mobile:purpose" */
+  readonly codeTries = new Map<string, number>()
+  readonly cancellations: CancellationRequest[] = []
+  /** bind ticket → the WeChat login waiting for a phone */
+  readonly wechatBinds = new Map<string, { openid: string; expires: number }>()
+
+  pendingCancellation(userId: number): CancellationRequest | undefined {
+    return this.cancellations.find((r) => r.userId === userId && r.status === '1')
+  }
+}
+
+export function maskMobile(m: string): string {
+  return m.length === 11 ? m.slice(0, 3) + '****' + m.slice(7) : m
+}
+
+/** The user record the app gets. */
+export function userRecord(a: Account, token?: string) {
+  return {
+    id: a.id,
+    nickname: a.nickname,
+    avatar: fileUrl(a.avatar),
+    mobile: maskMobile(a.mobile),
+    _mobile: a.mobile,
+    invite_code: a.invite_code,
+    /** the code the invite page shows */
+    last_invite_code: a.invite_code,
+    gender: a.gender,
+    birthday: a.birthday,
+    background: a.background,
+    autograph: a.autograph,
+    real_name: a.real_name,
+    email: a.email,
+    seller_code: 'S' + a.id,
+    seller_member_id: a.id,
+    is_pay_password: a.payPasswordHash ? 1 : 0,
+    user_money: (a.moneyCents / 100).toFixed(2),
+    score: String(a.score),
+    ...(token ? { user_token: token } : {}),
+  }
+}

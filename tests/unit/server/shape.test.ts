@@ -1,0 +1,108 @@
+/**
+ * The fake server's shape: no import circle among its modules, route modules
+ * reached only from the module list, and an endpoint, page or test hook
+ * registered once.
+ */
+import { describe, expect, test } from 'vitest'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { createFakeServer } from '../../../server/app'
+import { modules } from '../../../server/routes'
+import type { RouteModule } from '../../../server/routing'
+import { ok } from '../../../server/reply'
+
+const root = resolve(import.meta.dirname, '../../../server')
+
+function serverFiles(dir = root): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f)
+    return statSync(p).isDirectory() ? serverFiles(p) : p.endsWith('.ts') ? [p] : []
+  })
+}
+
+/** Every module of server/ with the server modules it imports (type imports and re-exports too). */
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>()
+  for (const file of serverFiles()) {
+    const src = readFileSync(file, 'utf8')
+    const deps: string[] = []
+    for (const m of src.matchAll(/^(?:import|export)\s[^'"]*?from\s+'(\.{1,2}\/[^']+)'/gm)) {
+      const base = resolve(dirname(file), m[1]!)
+      const target = [base + '.ts', join(base, 'index.ts'), base].find((p) => statSync(p, { throwIfNoEntry: false })?.isFile())
+      if (target?.startsWith(root)) deps.push(target)
+    }
+    graph.set(file, deps)
+  }
+  return graph
+}
+
+/** The import circles of a graph, each as the path that closes it. */
+function circles(graph: Map<string, string[]>): string[][] {
+  const found: string[][] = []
+  const state = new Map<string, 'open' | 'done'>()
+  const path: string[] = []
+  const visit = (node: string) => {
+    state.set(node, 'open')
+    path.push(node)
+    for (const next of graph.get(node) ?? []) {
+      if (state.get(next) === 'open') found.push([...path.slice(path.indexOf(next)), next])
+      else if (!state.has(next)) visit(next)
+    }
+    path.pop()
+    state.set(node, 'done')
+  }
+  for (const node of graph.keys()) if (!state.has(node)) visit(node)
+  return found
+}
+
+describe('the fake server modules', () => {
+  test('import one another without a circle', () => {
+    const graph = importGraph()
+    expect(graph.size).toBeGreaterThan(50)
+    expect(circles(graph).map((c) => c.map((f) => relative(root, f)).join(' → '))).toEqual([])
+  })
+
+  test('the circle check finds a circle', () => {
+    const graph = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', ['a']],
+      ['d', ['a']],
+    ])
+    expect(circles(graph)).toEqual([['a', 'b', 'c', 'a']])
+  })
+
+  test('a route module is reached only from the list of modules: records and rules live in the stores', () => {
+    const routesDir = join(root, 'routes')
+    const users = [...importGraph()]
+      .filter(
+        ([file, deps]) =>
+          deps.some((d) => d.startsWith(routesDir + '/')) && file !== join(routesDir, 'index.ts') && file !== join(root, 'main.ts'),
+      )
+      .map(([file]) => relative(root, file))
+    expect(users).toEqual([])
+  })
+})
+
+describe('registration', () => {
+  const twice =
+    (register: RouteModule): RouteModule =>
+    (r, db) => {
+      register(r, db)
+      register(r, db)
+    }
+
+  test.each<[string, RouteModule]>([
+    ['an endpoint key', (r) => r.on('post641987361d887', () => ok(null as never))],
+    ['a raw path', (r) => r.raw('/v1/x', () => ok(null))],
+    ['a stream', (r) => r.stream('/m11382/x', () => undefined)],
+    ['a test hook', (r) => r.testHook('x', () => ok(null))],
+    ['a page', (r) => r.page('/x/', () => ({ status: 200, html: '' }))],
+  ])('%s registered twice fails at start', (_what, register) => {
+    expect(() => createFakeServer({ modules: [twice(register)] })).toThrow(/registered twice/)
+  })
+
+  test('the server’s own modules register every endpoint once', () => {
+    expect(() => createFakeServer({ modules, testHooks: true }).server.close()).not.toThrow()
+  })
+})
