@@ -4,7 +4,10 @@
  * clock every timed rule reads.
  */
 import { newToken } from './crypto'
-import { DEMO_MOBILE, DEMO_PASSWORD, LoginRecords, newAccount, type Account, type SmsCode, type Ticket } from './account/accounts'
+import { DEMO_MOBILE, DEMO_PASSWORD, newAccount, type Account } from './account/accounts'
+import { CancellationStore } from './account/cancellations'
+import { SmsCodeStore } from './account/sms'
+import { TicketStore } from './account/tickets'
 import { AssistantStore } from './assistant/conversations'
 import { PaySessionStore } from './checkout/sessions'
 import { Clock } from './clock'
@@ -43,11 +46,11 @@ export interface Db {
   accounts: Account[]
   /** login token → account id */
   tokens: Map<string, number>
-  /** "mobile:purpose" → the code sent */
-  sms: Map<string, SmsCode>
-  /** one-time proofs of a check step */
-  tickets: Map<string, Ticket>
-  logins: LoginRecords
+  /** the SMS codes sent, by "mobile:purpose" */
+  sms: SmsCodeStore
+  /** one-time proofs of a check step, hold and bind tickets */
+  tickets: TicketStore
+  cancellations: CancellationStore
   guesses: GuessBooks
   addresses: AddressStore
   carts: CartStore
@@ -86,9 +89,9 @@ export function createDb(clock = new Clock()): Db {
     ids,
     accounts,
     tokens: new Map(),
-    sms: new Map(),
-    tickets: new Map(),
-    logins: new LoginRecords(),
+    sms: new SmsCodeStore(),
+    tickets: new TicketStore(),
+    cancellations: new CancellationStore(accounts),
     guesses: new GuessBooks(),
     addresses: new AddressStore(),
     carts: new CartStore(ids),
@@ -122,7 +125,7 @@ export function createDb(clock = new Clock()): Db {
 }
 
 /** A new account: its opening points open its points history. */
-export function addAccount(db: Db, a: { mobile: string; password: string; nickname?: string }): Account {
+export function addAccount(db: Db, a: { mobile: string; password?: string; nickname?: string }): Account {
   const now = db.clock.now()
   const account = newAccount(db.ids.next(), a, now)
   db.accounts.push(account)

@@ -11,6 +11,13 @@ export interface StoredUpload {
 export class UploadStore {
   private readonly files = new Map<string, StoredUpload>()
 
+  /** Keeps an uploaded picture under its id: its path names the id and the kind its bytes tell. */
+  addPicture(id: number, kind: { ext: string; type: string }, data: Buffer): { id: string; path: string } {
+    const path = `/upload/file/${id}.${kind.ext}`
+    this.put(path, { type: kind.type, data: Buffer.from(data) })
+    return { id: String(id), path }
+  }
+
   put(path: string, upload: StoredUpload): void {
     this.files.set(path, upload)
   }
