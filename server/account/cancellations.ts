@@ -38,7 +38,14 @@ export class CancellationStore {
 
   /** Files a request for review; the account is held from now on. */
   request(a: Account, cancel_type: string, cancel_reason: string, now: number): CancellationRequest {
-    const req: CancellationRequest = { aid: String(this.list.length + 1), userId: a.id, cancel_type, cancel_reason, createdAt: now, status: '1' }
+    const req: CancellationRequest = {
+      aid: String(this.list.length + 1),
+      userId: a.id,
+      cancel_type,
+      cancel_reason,
+      createdAt: now,
+      status: '1',
+    }
     this.list.push(req)
     a.cancelPending = true
     return req

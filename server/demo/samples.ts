@@ -7,6 +7,7 @@ import { DEMO_MOBILE } from '../account/accounts'
 import type { PayKind } from '../checkout/sessions'
 import { PAY_NAMES } from '../checkout/sessions'
 import type { Db } from '../db'
+import { serialNumber } from '../ids'
 import { pictureUrl } from '../origin'
 import { prizeImg, type StoredPrize } from '../rewards/lottery'
 import { BOARD, DEMO_PRIZES } from '../rewards/samples'
@@ -15,7 +16,7 @@ import { orderSn } from '../shop/orderLife'
 import type { StoredOrder, StoredOrderLine } from '../shop/orders'
 import { OFF_SALE_GOODS, SAMPLE_GOODS } from '../shop/samples'
 import { storeIdOf } from '../shop/stores'
-import { DAY, MINUTE, stamp, stampDigits } from '../time'
+import { DAY, MINUTE, stamp } from '../time'
 
 /** Draws the samples of a new server, the demo account's own among them. */
 export function drawStartSamples(db: Db): void {
@@ -237,7 +238,7 @@ export function sampleOrder(db: Db, userId: number, plan: SampleOrderPlan): Stor
     firstOrderReward: false,
   }
   if (plan.status === '7') {
-    o.final_order_sn = 'WK' + stampDigits(now) + String(db.ids.next()).padStart(6, '0')
+    o.final_order_sn = serialNumber('WK', now, db.ids.next())
     o.finalCents = plan.finalCents ?? 0
   }
   if (step >= 1 && step <= 3) {

@@ -7,10 +7,10 @@
  * claim, what a claim pays back and what has been refunded.
  */
 import type { AfterSaleDetail, AfterSaleRecord, RefundButtons } from '../../src/api/endpoints'
-import type { Ids } from '../ids'
+import { serialNumber, type Ids } from '../ids'
 import { money } from '../money'
 import { sameId } from '../read'
-import { stamp, stampDigits } from '../time'
+import { stamp } from '../time'
 import { orderStatus, type StoredOrder, type StoredOrderLine } from './orders'
 import { RETURN_ADDRESS } from './samples'
 
@@ -97,7 +97,7 @@ export class AfterSaleStore {
       logistics_name: '',
       return_mobile: '',
       return_note: '',
-      server_no: 'SH' + stampDigits(now) + String(aid).padStart(6, '0'),
+      server_no: serialNumber('SH', now, aid),
       create_time: stamp(now),
       refund_time: '',
       cancel_time: '',

@@ -13,7 +13,8 @@ import type { Db } from '../db'
 import { money } from '../money'
 import { pictureUrl } from '../origin'
 import { refuse } from '../reply'
-import { DAY, stamp, stampDigits } from '../time'
+import { serialNumber } from '../ids'
+import { DAY, stamp } from '../time'
 import { receiverOf } from './addresses'
 import type { StoredAfterSale } from './afterSales'
 import { buildCheckout, readMap } from './checkout'
@@ -25,7 +26,7 @@ export const PAY_WINDOW_S = 30 * 60
 export const RECEIVE_DAYS = 7
 
 export function orderSn(ms: number, id: number): string {
-  return 'GD' + stampDigits(ms) + String(id).padStart(6, '0')
+  return serialNumber('GD', ms, id)
 }
 
 /** The money an order keeps: what was paid less what went back. */
