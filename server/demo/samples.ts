@@ -163,6 +163,12 @@ export function sampleAddress(db: Db, userId: number, mobile: string): StoredAdd
 export type SampleLine =
   [goodsId: number, num: number] | { goods_id: number; name: string; sku: string; cents: number; num: number; store_id: number }
 
+/** The lines of the paid order the after-sales tests start from. */
+export const AFTER_SALES_LINES: SampleLine[] = [
+  { goods_id: 1, name: '烟台红富士苹果 5斤装 脆甜多汁', sku: '标准装', cents: 2990, num: 3, store_id: 1 },
+  { goods_id: 2, name: '每日坚果 30包 混合果仁', sku: '家庭装', cents: 8900, num: 1, store_id: 1 },
+]
+
 export interface SampleOrderPlan {
   /** the status the order stands in */
   status: string

@@ -1,4 +1,5 @@
 /** The pictures shoppers upload, by their address path ("/upload/file/<id>.<ext>"). */
+import { fileUrl } from '../origin'
 
 /** the largest picture the upload takes, in bytes */
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
@@ -24,6 +25,18 @@ export class UploadStore {
 
   get(path: string): StoredUpload | undefined {
     return this.files.get(path)
+  }
+
+  /** The addresses of the uploads a list of ids names ("12,13"), nine at the most; an unknown id is left out. */
+  picturesOf(ids: unknown): string[] {
+    return String(ids ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter((id) => /^\d{1,15}$/.test(id))
+      .slice(0, 9)
+      .map((id) => this.pathOf(id))
+      .filter((p): p is string => !!p)
+      .map((p) => fileUrl(p))
   }
 
   /** The path of an upload by its id. */

@@ -4,7 +4,7 @@
  * Every flag follows from the order's facts and from the after-sales,
  * invoice and lottery records, in one place.
  */
-import type { InvoiceRecord, OrderButtons, OrderGoodsLine, OrderRecord } from '../../src/api/endpoints'
+import type { InvoiceRecord, OrderButtons, OrderCounts, OrderGoodsLine, OrderRecord } from '../../src/api/endpoints'
 import type { Db } from '../db'
 import { money } from '../money'
 import { fileUrl } from '../origin'
@@ -134,5 +134,18 @@ export function invoiceRecord(db: Db, o: StoredOrder): InvoiceRecord | undefined
     create_time: stamp(inv.appliedAt),
     update_time: inv.issuedAt === undefined ? '' : stamp(inv.issuedAt),
     invoice_img: inv.status === '2' ? fileUrl('/upload/invoice/' + o.aid + '.png') : '',
+  }
+}
+
+/** The shopper's order counts by state; cancelled and finished orders count nowhere, and every order with a request under way counts as in after-sales. */
+export function orderCounts(db: Db, userId: number): OrderCounts {
+  const orders = db.orders.of(userId).filter((o) => !o.deleted)
+  const by = (status: string) => orders.filter((o) => orderStatus(o) === status).length
+  return {
+    no_pay: by('0'),
+    deliver: by('1'),
+    receiv: by('2'),
+    evaluate: by('3'),
+    refund: orders.filter((o) => db.afterSales.underWay(o)).length,
   }
 }
