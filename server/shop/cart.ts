@@ -27,6 +27,11 @@ export class CartStore {
     return lines
   }
 
+  /** The pieces of the goods and specification the cart holds already. */
+  piecesOf(userId: number, goodsId: number, skuId: string): number {
+    return this.linesOf(userId).find((l) => l.goods_id === goodsId && l.sku_id === skuId)?.num ?? 0
+  }
+
   /** Puts goods into the cart, merging with a line of the same goods and specification. */
   add(userId: number, goodsId: number, skuId: string, num: number): CartLine {
     const lines = this.linesOf(userId)

@@ -6,6 +6,7 @@
 import type { GoodsCard } from '../../src/api/endpoints/catalogue'
 import { pictureUrl } from '../origin'
 import { readId } from '../read'
+import { refuse } from '../reply'
 import { BRANDS, CATEGORIES, OFF_SALE_GOODS, SAMPLE_GOODS, SOLD_OUT_GOODS, type SampleGoods } from './samples'
 
 const money = (n: number) => n.toFixed(2)
@@ -23,6 +24,13 @@ export function topCategoryOf(g: { cid: number }): number {
 
 export function onSale(goodsId: number): boolean {
   return goodsId !== OFF_SALE_GOODS
+}
+
+/** The goods a purchase names, or a refusal when there are none or they are off sale. */
+export function saleable(g: SampleGoods | undefined): SampleGoods {
+  if (!g) refuse('商品不存在')
+  if (!onSale(g.aid)) refuse('商品已下架')
+  return g
 }
 
 /** The stock a SKU of goods `goodsId` can sell: none for the sold-out goods. */
