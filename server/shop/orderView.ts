@@ -11,7 +11,7 @@ import { fileUrl } from '../origin'
 import { lotteryCodePath } from '../pictures/qr'
 import { lineHasChance } from '../rewards/draw'
 import { stamp } from '../time'
-import { keptCents } from './orderLife'
+import { deletable, keptCents } from './orderLife'
 import { orderStatus, orderTimes, type StoredOrder, type StoredOrderLine } from './orders'
 import { storeName } from './stores'
 
@@ -29,7 +29,7 @@ export function buttonsOf(db: Db, o: StoredOrder): OrderButtons {
   return {
     apply_invoice: flag(invoiceOpen(db, o)),
     view_invoice: flag(!!inv && s !== '0' && s !== '7' && !invoiceOpen(db, o)),
-    delete_order: flag(s === '4' || s === '-1'),
+    delete_order: flag(deletable(o)),
     cancel_order: flag(s === '0'),
     apply_refund: flag(['1', '2', '3'].includes(s) && o.lines.some((l) => db.afterSales.refundableNum(l) > 0)),
     go_pay: flag(s === '0'),
