@@ -30,6 +30,7 @@ import { SettingsStore } from './settings/store'
 import { AddressStore } from './shop/addresses'
 import { AfterSaleStore } from './shop/afterSales'
 import { CartStore } from './shop/cart'
+import { SearchHints } from './shop/catalogue'
 import { CouponStore } from './shop/coupons'
 import { FavouriteStore } from './shop/favourites'
 import { FootprintStore } from './shop/footprints'
@@ -54,6 +55,7 @@ export interface Db {
   guesses: GuessBooks
   addresses: AddressStore
   carts: CartStore
+  searchHints: SearchHints
   stock: StockStore
   coupons: CouponStore
   orders: OrderStore
@@ -95,6 +97,7 @@ export function createDb(clock = new Clock()): Db {
     guesses: new GuessBooks(),
     addresses: new AddressStore(),
     carts: new CartStore(ids),
+    searchHints: new SearchHints(),
     stock: new StockStore(),
     coupons: new CouponStore(ids, clock.now()),
     orders: new OrderStore(),

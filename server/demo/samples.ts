@@ -159,6 +159,27 @@ export function sampleAddress(db: Db, userId: number, mobile: string): StoredAdd
   }
 }
 
+/** An address in Hangzhou, the default one, for a shopper of the tests to mail prizes to. */
+export function hangzhouAddress(aid: string, userId: number, mobile: string): StoredAddress {
+  return {
+    aid,
+    userId,
+    real_name: '周宁',
+    sex: '1',
+    mobile,
+    label_name: '家',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    detail: '文三路 90 号 东部软件园 3 号楼',
+    is_default: '1',
+    address_code_province: '330000',
+    address_code_city: '330100',
+    address_code_district: '330106',
+    address_code_area_str: '浙江省 杭州市 西湖区',
+  }
+}
+
 /** A goods line of a sample order: a sample goods item by id, or a line of its own. */
 export type SampleLine =
   [goodsId: number, num: number] | { goods_id: number; name: string; sku: string; cents: number; num: number; store_id: number }
