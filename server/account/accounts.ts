@@ -60,6 +60,16 @@ export function newAccount(id: number, a: { mobile: string; password?: string; n
   }
 }
 
+/** Sets the login password; only its salted hash is kept. */
+export function setPassword(a: Account, password: string): void {
+  a.passwordHash = hashSecret(password)
+}
+
+/** Sets the pay password; only its salted hash is kept. */
+export function setPayPassword(a: Account, password: string): void {
+  a.payPasswordHash = hashSecret(password)
+}
+
 /** The account an invite code belongs to, unless it was cancelled. */
 export function inviterOf(accounts: readonly Account[], code: string): Account | undefined {
   return accounts.find((a) => a.invite_code === code && !a.cancelled)

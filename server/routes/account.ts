@@ -8,9 +8,9 @@
  * ticket; the change it guards is refused without it.
  */
 import type { RouteModule } from '../routing'
-import { checkSecret, hashSecret } from '../crypto'
+import { checkSecret } from '../crypto'
 import { addAccount, maskMobile, userRecord } from '../db'
-import { inviterOf } from '../account/accounts'
+import { inviterOf, setPassword, setPayPassword } from '../account/accounts'
 import { mobileOf } from '../account/cancellations'
 import { endLogins, liveAccount, loginRecord, passwordGuard, signIn } from '../account/logins'
 import { COLUMNS, REASONS, RISKS } from '../account/samples'
@@ -116,7 +116,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     if (!a) {
       a = addAccount(db, { mobile, password })
       if (invite_code) recordInvite(db, invite_code, a.id)
-    } else if (!a.passwordHash) a.passwordHash = hashSecret(password)
+    } else if (!a.passwordHash) setPassword(a, password)
     a.wechatOpenid = openid
     return ok(signIn(db, a), '绑定成功')
   })
@@ -130,7 +130,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     const a = liveAccount(db, mobile)
     if (!a) refuse('该手机号未注册')
     db.sms.take(mobile, '2', code, db.clock.now())
-    a.passwordHash = hashSecret(password)
+    setPassword(a, password)
     endLogins(db, a.id)
     return ok({}, '修改成功')
   })
@@ -199,7 +199,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     checkPassword(password)
     if (!checkSecret(old_password, a.passwordHash)) refuse('旧密码错误')
     if (old_password === password) refuse('旧密码与新密码不能一致')
-    a.passwordHash = hashSecret(password)
+    setPassword(a, password)
     endLogins(db, a.id, ctx.token)
     return ok({}, '修改成功')
   })
@@ -219,7 +219,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     const a = ctx.requireUser()
     checkPassword(ctx.params.password)
     db.tickets.take(ctx.params.ticket, a.id, ['phone3'], db.clock.now())
-    a.passwordHash = hashSecret(ctx.params.password)
+    setPassword(a, ctx.params.password)
     endLogins(db, a.id, ctx.token)
     return ok({}, '修改成功')
   })
@@ -239,7 +239,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     const a = ctx.requireUser()
     if (a.payPasswordHash) refuse('已设置支付密码，请通过修改支付密码更改')
     checkPayPassword(ctx.params.pay_password)
-    a.payPasswordHash = hashSecret(ctx.params.pay_password)
+    setPayPassword(a, ctx.params.pay_password)
     return ok({}, '设置成功')
   })
 
@@ -247,7 +247,7 @@ export const accountRoutes: RouteModule = (r, db) => {
     const a = ctx.requireUser()
     checkPayPassword(ctx.params.pay_password)
     db.tickets.take(ctx.params.ticket, a.id, ['phone3', 'paypwd'], db.clock.now())
-    a.payPasswordHash = hashSecret(ctx.params.pay_password)
+    setPayPassword(a, ctx.params.pay_password)
     return ok({}, '修改成功')
   })
 

@@ -27,15 +27,18 @@ const TAB_STATUS: Record<PointsOrderTab, string | undefined> = {
   cancel: '-1',
 }
 
+/** What every answer shows of a goods item: its picture, name and price in points and cash. */
+function goodsFace(g: StoredPointsGoods) {
+  return { aid: String(g.aid), thumb: goodsThumb(g), name: g.name, integral: String(g.integral), shop_price: money(g.cashCents) }
+}
+
+/** A goods item as the mall's list shows it. */
+function goodsCard(g: StoredPointsGoods) {
+  return { ...goodsFace(g), market_price: money(g.marketCents) }
+}
+
 function previewGoods(g: StoredPointsGoods, num: number): PointsPreviewGoods {
-  return {
-    aid: String(g.aid),
-    thumb: goodsThumb(g),
-    name: g.name,
-    integral: String(g.integral),
-    shop_price: money(g.cashCents),
-    number: String(num),
-  }
+  return { ...goodsFace(g), number: String(num) }
 }
 
 function orderRow(o: StoredPointsOrder, now: number): PointsOrderRow {
@@ -100,15 +103,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
   })
 
   r.on('post6b30a1c2d3e02', (ctx) => {
-    const rows = db.points.listed().map((g) => ({
-      aid: String(g.aid),
-      thumb: goodsThumb(g),
-      name: g.name,
-      integral: String(g.integral),
-      shop_price: money(g.cashCents),
-      market_price: money(g.marketCents),
-    }))
-    return ok(paged(rows, ctx.params, 50))
+    return ok(paged(db.points.listed().map(goodsCard), ctx.params, 50))
   })
 
   r.on('post6b30a1c2d3e03', (ctx) => {
@@ -116,12 +111,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
     const g = db.points.findGoods(ctx.params.commodity_id)
     if (!g) refuse('商品不存在')
     return ok({
-      aid: String(g.aid),
-      thumb: goodsThumb(g),
-      name: g.name,
-      integral: String(g.integral),
-      shop_price: money(g.cashCents),
-      market_price: money(g.marketCents),
+      ...goodsCard(g),
       images: goodsImages(g),
       body: g.body,
       stock: String(g.stock),
