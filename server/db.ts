@@ -4,7 +4,10 @@
  * clock every timed rule reads.
  */
 import { newToken } from './crypto'
-import { DEMO_MOBILE, DEMO_PASSWORD, LoginRecords, newAccount, type Account, type SmsCode, type Ticket } from './account/accounts'
+import { DEMO_MOBILE, DEMO_PASSWORD, newAccount, type Account } from './account/accounts'
+import { CancellationStore } from './account/cancellations'
+import { SmsCodeStore } from './account/sms'
+import { TicketStore } from './account/tickets'
 import { AssistantStore } from './assistant/conversations'
 import { PaySessionStore } from './checkout/sessions'
 import { Clock } from './clock'
@@ -27,6 +30,7 @@ import { SettingsStore } from './settings/store'
 import { AddressStore } from './shop/addresses'
 import { AfterSaleStore } from './shop/afterSales'
 import { CartStore } from './shop/cart'
+import { SearchHints } from './shop/catalogue'
 import { CouponStore } from './shop/coupons'
 import { FavouriteStore } from './shop/favourites'
 import { FootprintStore } from './shop/footprints'
@@ -43,14 +47,15 @@ export interface Db {
   accounts: Account[]
   /** login token → account id */
   tokens: Map<string, number>
-  /** "mobile:purpose" → the code sent */
-  sms: Map<string, SmsCode>
-  /** one-time proofs of a check step */
-  tickets: Map<string, Ticket>
-  logins: LoginRecords
+  /** the SMS codes sent, by "mobile:purpose" */
+  sms: SmsCodeStore
+  /** one-time proofs of a check step, hold and bind tickets */
+  tickets: TicketStore
+  cancellations: CancellationStore
   guesses: GuessBooks
   addresses: AddressStore
   carts: CartStore
+  searchHints: SearchHints
   stock: StockStore
   coupons: CouponStore
   orders: OrderStore
@@ -86,12 +91,13 @@ export function createDb(clock = new Clock()): Db {
     ids,
     accounts,
     tokens: new Map(),
-    sms: new Map(),
-    tickets: new Map(),
-    logins: new LoginRecords(),
+    sms: new SmsCodeStore(),
+    tickets: new TicketStore(),
+    cancellations: new CancellationStore(accounts),
     guesses: new GuessBooks(),
     addresses: new AddressStore(),
     carts: new CartStore(ids),
+    searchHints: new SearchHints(),
     stock: new StockStore(),
     coupons: new CouponStore(ids, clock.now()),
     orders: new OrderStore(),
@@ -122,7 +128,7 @@ export function createDb(clock = new Clock()): Db {
 }
 
 /** A new account: its opening points open its points history. */
-export function addAccount(db: Db, a: { mobile: string; password: string; nickname?: string }): Account {
+export function addAccount(db: Db, a: { mobile: string; password?: string; nickname?: string }): Account {
   const now = db.clock.now()
   const account = newAccount(db.ids.next(), a, now)
   db.accounts.push(account)

@@ -31,3 +31,8 @@ export function pick<T>(table: Readonly<Record<string, T>>, name: unknown): T | 
 export function text(value: unknown): string {
   return value == null ? '' : String(value)
 }
+
+/** A mainland mobile number: eleven digits, a "1" and then 3 to 9. */
+export function isMobile(value: string): boolean {
+  return /^1[3-9]\d{9}$/.test(value)
+}

@@ -23,3 +23,15 @@ export function momentOf(text: string): number {
 export function stampDigits(ms: number): string {
   return stamp(ms).replace(/\D/g, '')
 }
+
+/** Whole seconds from `now` until a moment; 0 once it has come. */
+export function secondsUntil(ms: number, now: number): number {
+  return Math.max(0, Math.floor((ms - now) / 1000))
+}
+
+/** Whether a text is a day of the calendar, "YYYY-MM-DD". */
+export function isDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
+  const d = new Date(text + 'T00:00:00Z')
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text
+}

@@ -1,8 +1,7 @@
 /**
- * The accounts and what the sign-in steps keep of them: pending
- * cancellations, WeChat bindings under way and the wrong-code counts. The
- * accounts themselves, their login tokens, the SMS codes sent and the check
- * tickets stand in the server's records (`Db`).
+ * The accounts. Their login tokens stand in the server's records (`Db`); the
+ * SMS codes, the check tickets and the cancellation requests have stores of
+ * their own beside this one.
  */
 import { hashSecret } from '../crypto'
 import { fileUrl } from '../origin'
@@ -33,27 +32,6 @@ export interface Account {
   createdAt: number
 }
 
-export interface SmsCode {
-  code: string
-  expires: number
-}
-
-export interface Ticket {
-  userId: number
-  purpose: string
-  expires: number
-}
-
-export interface CancellationRequest {
-  aid: string
-  userId: number
-  cancel_type: string
-  cancel_reason: string
-  createdAt: number
-  /** "1" under review, "2" done, "3" rejected */
-  status: string
-}
-
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD ?? 'abc12345'
 
@@ -61,14 +39,14 @@ export const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD ?? 'abc12345'
 export const OPENING_CENTS = 12850
 export const OPENING_POINTS = 2000
 
-/** A new account with the opening balance and points. */
-export function newAccount(id: number, a: { mobile: string; password: string; nickname?: string }, now: number): Account {
+/** A new account with the opening balance and points; without a password it has no login password yet. */
+export function newAccount(id: number, a: { mobile: string; password?: string; nickname?: string }, now: number): Account {
   return {
     id,
     mobile: a.mobile,
     nickname: a.nickname ?? '用户' + a.mobile.slice(-4),
     avatar: '/upload/avatar/' + (id % 8) + '.png',
-    passwordHash: hashSecret(a.password),
+    passwordHash: a.password === undefined ? '' : hashSecret(a.password),
     invite_code: 'LQ' + id,
     gender: 0,
     birthday: '',
@@ -82,17 +60,19 @@ export function newAccount(id: number, a: { mobile: string; password: string; ni
   }
 }
 
-/** What the sign-in steps keep between requests besides the codes and tickets. */
-export class LoginRecords {
-  /** wrong tries of a sent code, by "mobile:purpose" */
-  readonly codeTries = new Map<string, number>()
-  readonly cancellations: CancellationRequest[] = []
-  /** bind ticket → the WeChat login waiting for a phone */
-  readonly wechatBinds = new Map<string, { openid: string; expires: number }>()
+/** Sets the login password; only its salted hash is kept. */
+export function setPassword(a: Account, password: string): void {
+  a.passwordHash = hashSecret(password)
+}
 
-  pendingCancellation(userId: number): CancellationRequest | undefined {
-    return this.cancellations.find((r) => r.userId === userId && r.status === '1')
-  }
+/** Sets the pay password; only its salted hash is kept. */
+export function setPayPassword(a: Account, password: string): void {
+  a.payPasswordHash = hashSecret(password)
+}
+
+/** The account an invite code belongs to, unless it was cancelled. */
+export function inviterOf(accounts: readonly Account[], code: string): Account | undefined {
+  return accounts.find((a) => a.invite_code === code && !a.cancelled)
 }
 
 export function maskMobile(m: string): string {

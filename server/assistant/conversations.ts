@@ -48,6 +48,17 @@ export class AssistantStore {
     this.rows = this.rows.filter((r) => !(r.userId === topic.userId && r.chat_id === topic.id))
   }
 
+  /** The status the user's next answer stream fails with, used once; undefined when it does not fail. */
+  nextFailure(userId: number): number | undefined {
+    return this.failures.get(userId)?.shift()
+  }
+
+  /** Saves the answer a question got, with the id of the request that made it. */
+  saveAnswer(row: StoredRow, answer: string, requestId: string): void {
+    row.answer = answer
+    row.request_id = requestId
+  }
+
   /** The rows of a conversation, oldest first. */
   rowsOf(topic: StoredTopic): StoredRow[] {
     return this.rows.filter((r) => r.userId === topic.userId && r.chat_id === topic.id)

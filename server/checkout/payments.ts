@@ -99,6 +99,14 @@ export function checkPayPassword(db: Db, a: Account, password: string, now: numb
   payGuard.wrong(db.guesses, key, (left) => `支付密码错误，还可输入${left}次`, now)
 }
 
+/** Pays the order from the shopper's balance against the pay password, or refuses. */
+export function payFromBalance(db: Db, a: Account, p: Payable, password: string, now: number): void {
+  checkPayPassword(db, a, password, now)
+  if (a.moneyCents < p.cents) refuse('余额不足')
+  a.moneyCents -= p.cents
+  p.markPaid('balance', now)
+}
+
 function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }

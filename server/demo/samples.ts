@@ -7,6 +7,7 @@ import { DEMO_MOBILE } from '../account/accounts'
 import type { PayKind } from '../checkout/sessions'
 import { PAY_NAMES } from '../checkout/sessions'
 import type { Db } from '../db'
+import { serialNumber } from '../ids'
 import { pictureUrl } from '../origin'
 import { prizeImg, type StoredPrize } from '../rewards/lottery'
 import { BOARD, DEMO_PRIZES } from '../rewards/samples'
@@ -15,7 +16,7 @@ import { orderSn } from '../shop/orderLife'
 import type { StoredOrder, StoredOrderLine } from '../shop/orders'
 import { OFF_SALE_GOODS, SAMPLE_GOODS } from '../shop/samples'
 import { storeIdOf } from '../shop/stores'
-import { DAY, MINUTE, stamp, stampDigits } from '../time'
+import { DAY, MINUTE, stamp } from '../time'
 
 /** Draws the samples of a new server, the demo account's own among them. */
 export function drawStartSamples(db: Db): void {
@@ -158,9 +159,36 @@ export function sampleAddress(db: Db, userId: number, mobile: string): StoredAdd
   }
 }
 
+/** An address in Hangzhou, the default one, for a shopper of the tests to mail prizes to. */
+export function hangzhouAddress(aid: string, userId: number, mobile: string): StoredAddress {
+  return {
+    aid,
+    userId,
+    real_name: '周宁',
+    sex: '1',
+    mobile,
+    label_name: '家',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    detail: '文三路 90 号 东部软件园 3 号楼',
+    is_default: '1',
+    address_code_province: '330000',
+    address_code_city: '330100',
+    address_code_district: '330106',
+    address_code_area_str: '浙江省 杭州市 西湖区',
+  }
+}
+
 /** A goods line of a sample order: a sample goods item by id, or a line of its own. */
 export type SampleLine =
   [goodsId: number, num: number] | { goods_id: number; name: string; sku: string; cents: number; num: number; store_id: number }
+
+/** The lines of the paid order the after-sales tests start from. */
+export const AFTER_SALES_LINES: SampleLine[] = [
+  { goods_id: 1, name: '烟台红富士苹果 5斤装 脆甜多汁', sku: '标准装', cents: 2990, num: 3, store_id: 1 },
+  { goods_id: 2, name: '每日坚果 30包 混合果仁', sku: '家庭装', cents: 8900, num: 1, store_id: 1 },
+]
 
 export interface SampleOrderPlan {
   /** the status the order stands in */
@@ -237,7 +265,7 @@ export function sampleOrder(db: Db, userId: number, plan: SampleOrderPlan): Stor
     firstOrderReward: false,
   }
   if (plan.status === '7') {
-    o.final_order_sn = 'WK' + stampDigits(now) + String(db.ids.next()).padStart(6, '0')
+    o.final_order_sn = serialNumber('WK', now, db.ids.next())
     o.finalCents = plan.finalCents ?? 0
   }
   if (step >= 1 && step <= 3) {

@@ -20,7 +20,7 @@ import type { StoredAfterSale } from '../shop/afterSales'
 import { keptCents } from '../shop/orderLife'
 import { receiverOf } from '../shop/addresses'
 import type { StoredOrderLine } from '../shop/orders'
-import { DAY, HOUR, MINUTE, stamp, stampDigits } from '../time'
+import { DAY, HOUR, MINUTE, stamp } from '../time'
 import { sampleOrder, samplePrize, type SampleOrderPlan } from './samples'
 
 /**
@@ -178,9 +178,7 @@ export function seedDemo(db: Db, demo: Account, payPassword: string, now: number
     const g = db.points.findGoods(goodsId)!
     const at = now - ago
     const aid = db.ids.next()
-    const o = mark(
-      db.points.place(demo, g, 1, receiverOf(db.addresses.of(demo.id)[0]), aid, 'JF' + stampDigits(at) + String(aid).padStart(6, '0'), at),
-    )
+    const o = mark(db.points.place(demo, g, 1, receiverOf(db.addresses.of(demo.id)[0]), aid, at))
     if (status === '0') o.payDeadline = now + 3 * HOUR
     else if (status === '-1') db.points.close(o, '取消兑换，积分退回', at + HOUR)
     else {

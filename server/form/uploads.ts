@@ -1,4 +1,5 @@
 /** The pictures shoppers upload, by their address path ("/upload/file/<id>.<ext>"). */
+import { fileUrl } from '../origin'
 
 /** the largest picture the upload takes, in bytes */
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
@@ -11,12 +12,31 @@ export interface StoredUpload {
 export class UploadStore {
   private readonly files = new Map<string, StoredUpload>()
 
+  /** Keeps an uploaded picture under its id: its path names the id and the kind its bytes tell. */
+  addPicture(id: number, kind: { ext: string; type: string }, data: Buffer): { id: string; path: string } {
+    const path = `/upload/file/${id}.${kind.ext}`
+    this.put(path, { type: kind.type, data: Buffer.from(data) })
+    return { id: String(id), path }
+  }
+
   put(path: string, upload: StoredUpload): void {
     this.files.set(path, upload)
   }
 
   get(path: string): StoredUpload | undefined {
     return this.files.get(path)
+  }
+
+  /** The addresses of the uploads a list of ids names ("12,13"), nine at the most; an unknown id is left out. */
+  picturesOf(ids: unknown): string[] {
+    return String(ids ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter((id) => /^\d{1,15}$/.test(id))
+      .slice(0, 9)
+      .map((id) => this.pathOf(id))
+      .filter((p): p is string => !!p)
+      .map((p) => fileUrl(p))
   }
 
   /** The path of an upload by its id. */

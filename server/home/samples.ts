@@ -1,5 +1,5 @@
 /** The home tab's samples: the grid, the headlines and their categories, the market prices and the recommended stores. */
-import type { ArticleCategory, PriceCategory } from '../../src/api/endpoints/home'
+import type { ArticleCategory, PriceCategory, RegionPrice } from '../../src/api/endpoints/home'
 
 /** The all tab's grid: ten cells on its first page, five on its second. */
 export const GRID_CELLS: { name: string; href: string }[] = [
@@ -71,6 +71,25 @@ export const PRICE_CATEGORIES: PriceCategory[] = [
 ]
 
 export const REGIONS = ['山东', '河南', '河北', '四川', '湖南', '江苏', '广东', '黑龙江', '辽宁', '湖北']
+
+/** The prices of a category region by region, each a little off the average. */
+export function regionPrices(catId: string): RegionPrice[] {
+  const cat = PRICE_CATEGORIES.find((c) => c.aid === catId)
+  if (!cat) return []
+  const avg = Number(cat.today_price_avg)
+  return REGIONS.map((name, i) => {
+    const delta = (((i * 37 + Number(cat.aid) * 11) % 21) - 10) / 100
+    const change = i === 3 ? 0 : delta
+    return {
+      chinaarea_name: name,
+      today_price: (avg + (((i * 13) % 9) - 4) / 10).toFixed(2),
+      rise_fall: change.toFixed(2),
+    }
+  })
+}
+
+/** The flash sale's hours: it has no goods yet. */
+export const FLASH_SALE = { start_time: '2027-01-01 10:00:00', end_time: '2027-01-01 22:00:00' }
 
 export const STORES = [
   { aid: '11', name: '澜启自营旗舰店' },

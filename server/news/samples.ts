@@ -53,6 +53,15 @@ export const NEWS = sampleNews()
 
 export const newsThumb = (aid: number) => fileUrl('/upload/news/' + aid + '.png')
 
+/** The text of an article. */
+export function newsBody(n: SampleNews): string {
+  return (
+    `<p style="line-height:1.8;text-indent:2em;">${n.title}。记者从相关部门了解到，近期各地积极推进产销对接，保障农产品稳定供应。</p>` +
+    `<p><img src="${newsThumb(n.aid)}" alt=""></p>` +
+    `<p style="line-height:1.8;">澜启到家将持续关注行业动态，为您带来更多<strong>新鲜资讯</strong>。</p>`
+  )
+}
+
 export function newsRow(n: SampleNews): NewsRow {
   return {
     aid: String(n.aid),

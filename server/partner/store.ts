@@ -4,6 +4,7 @@
  */
 import type { PartnerGoods } from '../../src/api/endpoints'
 import { pictureUrl } from '../origin'
+import { sameId } from '../read'
 import { SAMPLE_GOODS } from '../shop/samples'
 
 export class PartnerStore {
@@ -22,5 +23,19 @@ export class PartnerStore {
       this.shops.set(partnerId, list)
     }
     return list
+  }
+
+  /** Puts a goods item of the shop on sale ("1") or takes it off ("0"). */
+  setSale(g: PartnerGoods, isSale: '0' | '1'): void {
+    g.is_sale = isSale
+  }
+
+  /** Takes a goods item out of the shop; false when the shop has none of that id. */
+  remove(partnerId: string, goodsId: unknown): boolean {
+    const list = this.goodsOf(partnerId)
+    const i = list.findIndex((g) => sameId(goodsId, g.goods_id))
+    if (i < 0) return false
+    list.splice(i, 1)
+    return true
   }
 }

@@ -7,9 +7,10 @@
 import type { PointsOrderReceiver } from '../../src/api/endpoints'
 import type { Account } from '../account/accounts'
 import { fileUrl } from '../origin'
+import { serialNumber } from '../ids'
 import { readId } from '../read'
-import { stamp } from '../time'
-import { POINTS_GOODS, type StoredPointsGoods } from './samples'
+import { dayOf, secondsUntil, stamp } from '../time'
+import { POINTS_GOODS, SIGN_IN_POINTS, type StoredPointsGoods } from './samples'
 
 export type { StoredPointsGoods } from './samples'
 
@@ -67,6 +68,9 @@ export function goodsImages(g: StoredPointsGoods): string[] {
   return Array.from({ length: g.pictures }, (_, i) => fileUrl(`/upload/points/${g.aid + i * 100}.png`))
 }
 
+/** How many recent exchanges the points mall's ticker shows. */
+const TICKER_ROWS = 10
+
 export class PointsStore {
   readonly goods: StoredPointsGoods[] = POINTS_GOODS.map((g) => ({ ...g, body: bodyOf(g) }))
   private readonly ledger: LedgerEntry[] = []
@@ -78,6 +82,11 @@ export class PointsStore {
   findGoods(id: unknown): StoredPointsGoods | undefined {
     const n = readId(id)
     return n === undefined ? undefined : this.goods.find((g) => g.aid === n)
+  }
+
+  /** The goods the mall lists: those on sale. */
+  listed(): StoredPointsGoods[] {
+    return this.goods.filter((g) => g.status === '1')
   }
 
   /** The shopper's points history, newest first. */
@@ -117,6 +126,20 @@ export class PointsStore {
     return list
   }
 
+  /** Whether the shopper signed in on the day of `now`. */
+  signedInOn(userId: number, now: number): boolean {
+    const day = dayOf(now)
+    return this.signInsOf(userId).some((t) => dayOf(t) === day)
+  }
+
+  /** The daily sign-in: once a day, for SIGN_IN_POINTS points; false when the shopper signed in today already. */
+  signIn(a: Account, now: number): boolean {
+    if (this.signedInOn(a.id, now)) return false
+    this.signInsOf(a.id).push(now)
+    this.change(a, SIGN_IN_POINTS, '每日签到', now)
+    return true
+  }
+
   /** Moves a shopper's history, sign-ins and orders on by `by` ms (the demo's samples count from its first call). */
   shift(userId: number, by: number): void {
     for (const e of this.ledger) if (e.userId === userId) e.at += by
@@ -134,18 +157,10 @@ export class PointsStore {
    * with nothing left to pay the points settle the order, else its cash part
    * waits at the cashier until its time runs out.
    */
-  place(
-    a: Account,
-    g: StoredPointsGoods,
-    num: number,
-    address: PointsOrderReceiver,
-    aid: number,
-    order_sn: string,
-    now: number,
-  ): StoredPointsOrder {
+  place(a: Account, g: StoredPointsGoods, num: number, address: PointsOrderReceiver, aid: number, now: number): StoredPointsOrder {
     const o = this.add({
       aid,
-      order_sn,
+      order_sn: serialNumber('JF', now, aid),
       userId: a.id,
       status: '0',
       goods_id: g.aid,
@@ -177,6 +192,32 @@ export class PointsStore {
     return true
   }
 
+  /** Its owner cancels an unpaid order: the points and the stock go back. False when it is past paying. */
+  cancel(o: StoredPointsOrder, now: number): boolean {
+    if (o.status !== '0') return false
+    this.close(o, '取消兑换，积分退回', now)
+    return true
+  }
+
+  /** Its owner deletes a finished or closed order. */
+  remove(o: StoredPointsOrder): boolean {
+    if (o.status !== '4' && o.status !== '-1') return false
+    o.deleted = true
+    return true
+  }
+
+  /** Whether its owner may remind the seller to ship: the order is paid and waits for shipping. */
+  remindable(o: StoredPointsOrder): boolean {
+    return o.status === '1'
+  }
+
+  /** Its owner reminds the seller to ship, once; false when reminded already. */
+  remind(o: StoredPointsOrder): boolean {
+    if (!this.remindable(o) || o.reminded) return false
+    o.reminded = true
+    return true
+  }
+
   /** Its owner confirms receipt of a shipped order. */
   receive(o: StoredPointsOrder): boolean {
     if (o.status !== '2') return false
@@ -201,6 +242,20 @@ export class PointsStore {
   /** The timed rule: every unpaid order past its time closes. */
   expireAll(now: number): void {
     for (const o of this.orders) this.expire(o, now)
+  }
+
+  /** Any shopper's order by number, unless deleted (the seller's and the tests' view). */
+  bySn(orderSn: unknown): StoredPointsOrder | undefined {
+    const sn = String(orderSn ?? '')
+    return sn ? this.orders.find((x) => x.order_sn === sn && !x.deleted) : undefined
+  }
+
+  /** The latest exchanges that went ahead, newest first: the ticker of the mall. */
+  recentExchanges(): StoredPointsOrder[] {
+    return this.orders
+      .filter((o) => o.status !== '-1' && o.status !== '0')
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .slice(0, TICKER_ROWS)
   }
 
   /** The caller's order by number (deleted ones are gone); undefined when unknown or someone else's. */
@@ -228,5 +283,5 @@ export function settlePoints(o: StoredPointsOrder, kind: string, at: number): vo
 
 /** Seconds left to pay an unpaid order. */
 export function secondsLeft(o: StoredPointsOrder, now: number): number {
-  return o.status === '0' ? Math.max(0, Math.floor((o.payDeadline - now) / 1000)) : 0
+  return o.status === '0' ? secondsUntil(o.payDeadline, now) : 0
 }

@@ -55,6 +55,11 @@ export interface StoredAnswer {
   likers: Set<number>
 }
 
+/** the longest question, in characters */
+export const QUESTION_LIMIT = 255
+/** the longest answer, in characters */
+export const ANSWER_LIMIT = 500
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export function timeText(ms: number): string {
@@ -156,6 +161,52 @@ export class QaStore {
   findQuestion(aid: number): StoredQuestion | undefined {
     this.seed(Math.floor(aid / 100))
     return this.questions.find((q) => q.aid === aid)
+  }
+
+  /** A shopper's new question on a goods item; it waits for the platform's review before others see it. */
+  ask(goodsId: number, userId: number, content: string, now: number): StoredQuestion {
+    this.seed(goodsId)
+    const q: StoredQuestion = {
+      aid: this.newId(),
+      goodsId,
+      userId,
+      content,
+      status: 'pending',
+      create_time: timeText(now),
+      createdAt: now,
+      followers: new Set(),
+    }
+    this.questions.push(q)
+    return q
+  }
+
+  /** A shopper's answer to a question. */
+  answer(q: StoredQuestion, userId: number, content: string, anonymous: boolean, now: number): StoredAnswer {
+    const a: StoredAnswer = {
+      aid: this.newId(),
+      questionId: q.aid,
+      userId,
+      nickname: '',
+      avatar: '',
+      anonymous,
+      content,
+      create_time: timeText(now),
+      createdAt: now,
+      baseLikes: 0,
+      likers: new Set(),
+    }
+    this.answers.push(a)
+    return a
+  }
+
+  /** Takes a question out with its answers. */
+  removeQuestion(q: StoredQuestion): void {
+    this.questions = this.questions.filter((x) => x !== q)
+    this.answers = this.answers.filter((a) => a.questionId !== q.aid)
+  }
+
+  removeAnswer(a: StoredAnswer): void {
+    this.answers = this.answers.filter((x) => x !== a)
   }
 
   answersOf(questionId: number): StoredAnswer[] {

@@ -20,6 +20,11 @@ export function lineHasChance(db: Db, o: StoredOrder, line: StoredOrderLine): bo
   return ['1', '2', '3', '4', '7'].includes(orderStatus(o)) && !db.afterSales.lineRefunded(line) && !db.lottery.lineDrawn(line.aid)
 }
 
+/** The draws a goods order gives once paid: one a line. */
+export function orderChances(o: StoredOrder): number {
+  return o.paidAt !== undefined ? o.lines.length : 0
+}
+
 type Chance = { text: string; left: number; line?: StoredOrderLine }
 
 /** What the scanned text names for this shopper, and how many draws it has left; refuses a text that names nothing of theirs. */

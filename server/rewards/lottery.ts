@@ -35,6 +35,11 @@ export class LotteryStore {
     return code
   }
 
+  /** A code handed out apart from orders, numbered by a new id. */
+  newCode(id: number, draws: number): string {
+    return this.issueCode('LQ' + String(id).padStart(8, '0'), draws)
+  }
+
   lineDrawn(lineAid: number): boolean {
     return this.drawn.has(lineAid)
   }
@@ -61,6 +66,34 @@ export class LotteryStore {
 
   findPrize(userId: number, id: unknown): StoredPrize | undefined {
     return this.prizes.find((p) => p.userId === userId && p.id === String(id ?? '').trim())
+  }
+
+  /** Whether the winner may still ask for the prize to be mailed: a goods prize not asked for yet. */
+  mailable(p: StoredPrize): boolean {
+    return p.is_button === '1'
+  }
+
+  /** The winner asks for a goods prize to be mailed to an address; false when the prize takes no mailing (any more). */
+  mail(p: StoredPrize, address: AddressRecord): boolean {
+    if (!this.mailable(p)) return false
+    p.is_button = '0'
+    p.is_express = '1'
+    p.address = address
+    return true
+  }
+
+  /** The seller sends a prize asked to be mailed; false when none is asked. */
+  ship(p: StoredPrize): boolean {
+    if (p.is_express !== '1') return false
+    p.is_express = '2'
+    return true
+  }
+
+  /** The winner confirms receipt of a prize on its way; false when none is. */
+  receive(p: StoredPrize): boolean {
+    if (p.is_express !== '2') return false
+    p.is_express = '3'
+    return true
   }
 }
 

@@ -1,11 +1,9 @@
 import type { RouteModule } from '../routing'
 import type { Db } from '../db'
 import { ok, refuse } from '../reply'
-import { addressRow, type StoredAddress } from '../shop/addresses'
+import { isMobile } from '../read'
+import { addressRow, type AddressFields, type StoredAddress } from '../shop/addresses'
 import { regionNames } from '../checkout/regions'
-import { stamp } from '../time'
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 type FormParams = Record<
   | 'label_name'
@@ -21,14 +19,14 @@ type FormParams = Record<
 >
 
 /** Checks the form and gives the fields to keep; the region names come from the codes, never from the app. */
-function readForm(p: FormParams) {
+function readForm(p: FormParams): AddressFields {
   const real_name = String(p.real_name ?? '').trim()
   const mobile = String(p.mobile ?? '').trim()
   const detail = String(p.detail ?? '').trim()
   if (!real_name) refuse('请输入收货人')
   if (real_name.length > 25) refuse('收货人最多25个字')
   if (!mobile) refuse('请输入联系电话')
-  if (!MOBILE.test(mobile)) refuse('请输入正确的手机号')
+  if (!isMobile(mobile)) refuse('请输入正确的手机号')
   const region = regionNames(p.address_code_province, p.address_code_city, p.address_code_district)
   if (!region) refuse('请选择所在地区')
   if (!detail) refuse('请填写详细地址')
@@ -61,20 +59,15 @@ export const addressRoutes: RouteModule = (r, db) => {
   r.on('post6a5c0e1d2f302', (ctx) => {
     const u = ctx.requireUser()
     const fields = readForm(ctx.params)
-    if (db.addresses.of(u.id).length >= 20) refuse('最多保存20个收货地址')
-    const first = db.addresses.of(u.id).length === 0
-    const a = db.addresses.add({ userId: u.id, aid: String(db.ids.next()), ...fields, is_default: '0', create_time: stamp(db.clock.now()) })
-    // the first address is the default one
-    if (first || ctx.params.is_default === '1') db.addresses.makeDefault(u.id, a.aid)
+    if (db.addresses.full(u.id)) refuse('最多保存20个收货地址')
+    const a = db.addresses.create(u.id, String(db.ids.next()), fields, ctx.params.is_default === '1', db.clock.now())
     return ok(addressRow(a), '添加成功')
   })
 
   r.on('post6a5c0e1d2f303', (ctx) => {
     const u = ctx.requireUser()
     const a = owned(db, u.id, ctx.params.id)
-    Object.assign(a, readForm(ctx.params))
-    if (ctx.params.is_default === '1') db.addresses.makeDefault(u.id, a.aid)
-    else if (a.is_default === '1') a.is_default = '0'
+    db.addresses.save(a, readForm(ctx.params), ctx.params.is_default === '1')
     return ok(addressRow(a), '保存成功')
   })
 
@@ -82,9 +75,6 @@ export const addressRoutes: RouteModule = (r, db) => {
     const u = ctx.requireUser()
     const a = owned(db, u.id, ctx.params.id)
     db.addresses.remove(u.id, a.aid)
-    // the newest remaining address takes over as default
-    const rest = db.addresses.of(u.id)
-    if (a.is_default === '1' && rest.length) db.addresses.makeDefault(u.id, rest[rest.length - 1]!.aid)
     return ok(null, '删除成功')
   })
 

@@ -7,25 +7,19 @@
  * order module, whose sample after-sales answers these replace.
  */
 import type { RouteModule } from '../routing'
-import type { ReasonEntry, RefundTypeOption } from '../../src/api/endpoints'
 import { isTaxNumber } from '../../src/shared/taxNumber'
 import type { Db } from '../db'
 import { money } from '../money'
-import { fileUrl } from '../origin'
 import { ok, refuse } from '../reply'
-import { invoiceHeaderRow, type StoredInvoiceHeader } from '../shop/invoices'
-import { detailRow, isClosed, orderTakesRequests, recordRow, type StoredAfterSale } from '../shop/afterSales'
+import { isMobile } from '../read'
+import { invoiceHeaderRow, type InvoiceHeaderFields } from '../shop/invoices'
+import { detailRow, orderTakesRequests, recordRow, requestTypes, type StoredAfterSale } from '../shop/afterSales'
 import { dealerReject, dealerStep, keptCents } from '../shop/orderLife'
-import { sampleOrder } from '../demo/samples'
+import { AFTER_SALES_LINES, sampleOrder } from '../demo/samples'
 import { invoiceRecord } from '../shop/orderView'
-import { orderStatus, type StoredOrder, type StoredOrderLine } from '../shop/orders'
+import type { StoredOrder, StoredOrderLine } from '../shop/orders'
 import { COURIERS, INVOICE_EXPLANATION, REFUND_REASONS } from '../shop/samples'
 import { paged } from '../paging'
-
-export type { ReasonEntry }
-
-const TYPE_NAMES: Record<string, string> = { '1': '退款', '2': '退货退款', '3': '换货' }
-const MOBILE = /^1[3-9]\d{9}$/
 
 /** The caller's goods line of `aid` with its order; refuses another user's line. */
 function ownLine(db: Db, userId: number, aid: unknown): { o: StoredOrder; line: StoredOrderLine } {
@@ -46,30 +40,12 @@ function ownRequest(db: Db, userId: number, id: unknown): StoredAfterSale {
   return x
 }
 
-function typesOf(o: StoredOrder): RefundTypeOption[] {
-  // before shipping there is nothing to send back
-  const codes = orderStatus(o) === '1' ? ['1'] : ['1', '2', '3']
-  return codes.map((value) => ({ name: TYPE_NAMES[value]!, value }))
-}
-
 function wholeNum(v: unknown): number {
   const n = Number(v)
   return Number.isInteger(n) ? n : NaN
 }
 
-/** The addresses of uploaded pictures by their ids; an unknown id is left out. */
-function picturesOf(db: Db, ids: unknown): string[] {
-  return String(ids ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter((id) => /^\d{1,15}$/.test(id))
-    .slice(0, 9)
-    .map((id) => db.uploads.pathOf(id))
-    .filter((p): p is string => !!p)
-    .map((p) => fileUrl(p))
-}
-
-function readHeader(p: Record<string, string>) {
+function readHeader(p: Record<string, string>): InvoiceHeaderFields {
   const username = String(p.username ?? '').trim()
   const type = String(p.type ?? '')
   const tax_number = String(p.tax_number ?? '')
@@ -141,14 +117,14 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
     })
   })
 
-  r.on('post6a8e1f0a2b303', (ctx) => ok(typesOf(ownLine(db, ctx.requireUser().id, ctx.params.aid).o)))
+  r.on('post6a8e1f0a2b303', (ctx) => ok(requestTypes(ownLine(db, ctx.requireUser().id, ctx.params.aid).o)))
 
   r.on('post6a8e1f0a2b304', () => ok(REFUND_REASONS))
 
   r.on('post6a8e1f0a2b305', (ctx) => {
     const { o, line } = ownLine(db, ctx.requireUser().id, ctx.params.aid)
     const num = wholeNum(ctx.params.num)
-    if (!(num >= 1 && num <= db.afterSales.refundableNum(line))) refuse('退款数量超出可申请数量')
+    if (!db.afterSales.canClaim(line, num)) refuse('退款数量超出可申请数量')
     const q = db.afterSales.quote(o, line, num)
     return ok({ refund_money: money(q.refundCents), express_price: money(q.freightCents) })
   })
@@ -159,13 +135,13 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
     const { o, line } = ownLine(db, u.id, p.aid)
     if (!orderTakesRequests(o)) refuse('该订单不能申请售后')
     if (db.afterSales.openOf(line)) refuse('该商品已有售后申请在处理中')
-    if (!typesOf(o).some((t) => t.value === String(p.refund_type))) refuse('请选择售后类型')
+    if (!requestTypes(o).some((t) => t.value === String(p.refund_type))) refuse('请选择售后类型')
     const reason = REFUND_REASONS.find((x) => x.aid === String(p.reason_id))
     if (!reason) refuse('请选择退款原因')
     const content = String(p.content ?? '').trim()
     if (!content) refuse('请填写退款说明')
     const num = wholeNum(p.num)
-    if (!(num >= 1 && num <= db.afterSales.refundableNum(line))) refuse('退款数量超出可申请数量')
+    if (!db.afterSales.canClaim(line, num)) refuse('退款数量超出可申请数量')
     const x = db.afterSales.open(
       {
         userId: u.id,
@@ -175,7 +151,7 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
         num,
         reason: reason.reason,
         content,
-        pictures: picturesOf(db, p.images),
+        pictures: db.uploads.picturesOf(p.images),
       },
       db.clock.now(),
     )
@@ -197,25 +173,26 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
 
   r.on('post6427dbbacba58', (ctx) => {
     const x = ownRequest(db, ctx.requireUser().id, ctx.params.id)
-    if (!(x.status === '4' || x.status === '5' || isClosed(x.status))) refuse('该售后不能删除')
-    x.deleted = true
+    if (!db.afterSales.remove(x)) refuse('该售后不能删除')
     return ok(null, '删除成功')
   })
 
   r.on('post6a8e1f0a2b309', (ctx) => {
     const p = ctx.params
     const x = ownRequest(db, ctx.requireUser().id, p.aid)
-    if (x.refund_type !== '2' || x.status !== '1') refuse('当前售后无需寄回商品')
+    if (!db.afterSales.awaitsReturn(x)) refuse('当前售后无需寄回商品')
     const courier = COURIERS.find((c) => c.aid === String(p.logistics_id))
     if (!courier) refuse('请选择物流公司')
     const express_no = String(p.express_no ?? '').trim()
     if (!/^[0-9A-Za-z-]{6,32}$/.test(express_no)) refuse('请填写正确的物流单号')
-    if (!MOBILE.test(String(p.mobile ?? ''))) refuse('请输入正确的联系电话')
-    x.logistics_name = courier.name
-    x.express_no = express_no
-    x.return_mobile = String(p.mobile)
-    x.return_note = String(p.content ?? '').slice(0, 256)
-    x.pictures = [...x.pictures, ...picturesOf(db, p.images)].slice(0, 18)
+    if (!isMobile(String(p.mobile ?? ''))) refuse('请输入正确的联系电话')
+    db.afterSales.sendBack(x, {
+      logistics_name: courier.name,
+      express_no,
+      return_mobile: String(p.mobile),
+      return_note: String(p.content ?? ''),
+      pictures: db.uploads.picturesOf(p.images),
+    })
     return ok(null, '提交成功')
   })
 
@@ -224,9 +201,8 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
   // invoice headers: the list is the checkout module's
   r.on('post641ec735afc0f', (ctx) => {
     const u = ctx.requireUser()
-    const h: StoredInvoiceHeader = { userId: u.id, aid: String(db.ids.next()), is_default: '0', ...readHeader(ctx.params) }
-    db.invoiceHeaders.add(h)
-    if (ctx.params.is_default === '1') db.invoiceHeaders.makeDefault(h)
+    const aid = String(db.ids.next())
+    const h = db.invoiceHeaders.create(u.id, aid, readHeader(ctx.params), ctx.params.is_default === '1')
     return ok(invoiceHeaderRow(h), '添加成功')
   })
 
@@ -234,9 +210,7 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
     const u = ctx.requireUser()
     const h = db.invoiceHeaders.find(u.id, ctx.params.aid)
     if (!h) refuse('发票抬头不存在')
-    Object.assign(h, readHeader(ctx.params))
-    if (ctx.params.is_default === '1') db.invoiceHeaders.makeDefault(h)
-    else h.is_default = '0'
+    db.invoiceHeaders.save(h, readHeader(ctx.params), ctx.params.is_default === '1')
     return ok(invoiceHeaderRow(h), '编辑成功')
   })
 
@@ -285,10 +259,7 @@ export const afterSalesRoutes: RouteModule = (r, db) => {
       status: params.status || '1',
       pay: 'balance',
       ago: 0,
-      lines: [
-        { goods_id: 1, name: '烟台红富士苹果 5斤装 脆甜多汁', sku: '标准装', cents: 2990, num: 3, store_id: 1 },
-        { goods_id: 2, name: '每日坚果 30包 混合果仁', sku: '家庭装', cents: 8900, num: 1, store_id: 1 },
-      ],
+      lines: AFTER_SALES_LINES,
     })
     return ok({ order_id: String(o.aid), order_sn: o.order_sn, lines: o.lines.map((l) => String(l.aid)) })
   })

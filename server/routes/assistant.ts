@@ -58,8 +58,7 @@ export const assistantRoutes: RouteModule = (r, db) => {
     }
     const row = db.assistant.rowsOf(topic).find((x) => x.id === msgId)
     if (!row) refuse('消息不存在')
-    row.answer = ctx.params.answer ?? ''
-    row.request_id = ctx.params.request_id ?? ''
+    db.assistant.saveAnswer(row, ctx.params.answer ?? '', ctx.params.request_id ?? '')
     return ok(rowRecord(row), '保存成功')
   })
 
@@ -71,8 +70,7 @@ export const assistantRoutes: RouteModule = (r, db) => {
       return
     }
     const question = (ctx.params.content ?? '').trim()
-    const failures = db.assistant.failures.get(user.id)
-    const status = failures?.shift()
+    const status = db.assistant.nextFailure(user.id)
     if (!question || status) {
       res.writeHead(status ?? 400, { 'Content-Type': 'application/json; charset=utf-8' })
       res.end(JSON.stringify({ code: 0, msg: question ? '服务繁忙' : '请输入问题', data: null }))

@@ -5,9 +5,9 @@ import { pick } from '../read'
 import { pictureUrl } from '../origin'
 import type { AdRecord, BrandRow, CategoryNode, UserCoupon } from '../../src/api/endpoints/catalogue'
 import { paged } from '../paging'
-import { card, categoryIds, looksLikeMp3, pickGoods } from '../shop/catalogue'
+import { card, categoryIds, looksLikeMp3, pickGoods, suggestNames } from '../shop/catalogue'
 import { userCouponRow } from '../shop/coupons'
-import { AD_SLOTS, BRANDS, CATEGORIES, COUPON_OFFERS, HINT_WORDS, SAMPLE_GOODS, VOICE_TEXT } from '../shop/samples'
+import { AD_SLOTS, BRANDS, CATEGORIES, COUPON_OFFERS, SAMPLE_GOODS, VOICE_TEXT } from '../shop/samples'
 
 /** Fake-server endpoints of this area. */
 export const catalogueRoutes: RouteModule = (r, db) => {
@@ -38,14 +38,7 @@ export const catalogueRoutes: RouteModule = (r, db) => {
     return ok(rows)
   })
 
-  let hintTurn = 0
-  r.on('post641af9cb8b32f', ({ params }) => {
-    if (params.view_position === 'input') return ok(HINT_WORDS.slice(0, 5))
-    // "换一批": each ask turns the words by a few
-    const start = (hintTurn++ * 5) % HINT_WORDS.length
-    const turned = [...HINT_WORDS.slice(start), ...HINT_WORDS.slice(0, start)].slice(0, 10)
-    return ok(turned)
-  })
+  r.on('post641af9cb8b32f', ({ params }) => ok(params.view_position === 'input' ? db.searchHints.underBox() : db.searchHints.nextBatch()))
 
   r.on('post641afd26102ab', () =>
     ok(
@@ -56,23 +49,7 @@ export const catalogueRoutes: RouteModule = (r, db) => {
     ),
   )
 
-  r.on('post670508eef0d78', ({ params }) => {
-    const text = String(params.keywords ?? '')
-      .trim()
-      .toLowerCase()
-      .slice(0, 100)
-    if (!text) return ok([])
-    const names = new Set<string>()
-    for (const c of CATEGORIES.flatMap((c) => [c, ...c.children])) if (c.name.includes(text)) names.add(c.name)
-    for (const b of BRANDS) if (b.name.includes(text)) names.add(b.name)
-    for (const g of SAMPLE_GOODS) if (g.name.toLowerCase().includes(text)) names.add(g.name)
-    if (names.size === 0) {
-      // no whole match: names that share a typed character
-      const chars = [...text].filter((ch) => !/[a-z0-9\s]/i.test(ch))
-      for (const g of SAMPLE_GOODS) if (chars.some((ch) => g.name.includes(ch))) names.add(g.name)
-    }
-    return ok([...names].slice(0, 10).map((name) => ({ name })))
-  })
+  r.on('post670508eef0d78', ({ params }) => ok(suggestNames(params.keywords).map((name) => ({ name }))))
 
   r.on('post641e624160dd0', (ctx) => {
     const slot = pick(AD_SLOTS, ctx.params.type) ?? []
@@ -83,8 +60,8 @@ export const catalogueRoutes: RouteModule = (r, db) => {
   r.on('post641960f31d0f4', (ctx) => {
     const user = ctx.user
     const now = db.clock.now()
-    const held = (id: number) => !!user && db.coupons.ownedBy(user.id, now).some((c) => c.offer === id)
-    const running = COUPON_OFFERS.filter((o) => db.coupons.offerEndsAt(o) >= now)
+    const held = (id: number) => !!user && db.coupons.holds(user.id, id, now)
+    const running = db.coupons.running(now)
     // the home popup offers only what the user may still claim, so it closes after the last claim
     const list = ctx.params.method == '1' ? running.slice(0, 3).filter((o) => !user || db.coupons.claimable(user.id, o, now)) : running
     return ok(list.map((o) => db.coupons.offerRecord(o, held(o.id))))

@@ -4,47 +4,23 @@
  * their results, and the invoice headers the checkout offers.
  */
 import type { RouteModule } from '../routing'
-import type { CartItem } from '../../src/api/endpoints'
 import type { Db } from '../db'
 import { money } from '../money'
-import { fileUrl, pictureUrl, serverUrl } from '../origin'
+import { fileUrl, serverUrl } from '../origin'
 import { ok, refuse } from '../reply'
 import type { CartLine } from '../shop/cart'
-import { onSale } from '../shop/catalogue'
-import { blockReason, buildCheckout, cartIdsOf, couponRow, previewOf, usableCoupons } from '../shop/checkout'
+import { buildCheckout, cartIdsOf, cartItem, couponRow, previewOf, usableCoupons } from '../shop/checkout'
 import { invoiceHeaderRow } from '../shop/invoices'
 import { goodsPayable, placeOrder } from '../shop/orderLife'
-import { unitCents } from '../shop/pricing'
-import { storeIdOf, storeName } from '../shop/stores'
-import { checkPayPassword, isPayKind, PAY_NAMES, Payables, payPage, requireUnpaid } from '../checkout/payments'
+import { isPayKind, PAY_NAMES, Payables, payFromBalance, payPage, requireUnpaid } from '../checkout/payments'
 import { pointsPaidRecord, pointsPayable } from '../points/orders'
 import { PAY_METHODS } from '../checkout/sessions'
 import { sampleAddress, seedCart } from '../demo/samples'
-import { stamp } from '../time'
+import { secondsUntil, stamp } from '../time'
+import { orderChances } from '../rewards/draw'
 
 /** From this many seconds left the cashier's countdown shows days. */
-export const DAYS_FROM_S = 86400
-
-function cartItem(db: Db, l: CartLine): CartItem {
-  const found = db.stock.sellable(l.goods_id, l.sku_id)
-  const g = found?.goods
-  const reason = blockReason(db, l.goods_id, l.sku_id, 1)
-  return {
-    cart_id: String(l.id),
-    goods_id: String(l.goods_id),
-    sku_id: l.sku_id,
-    store_id: g ? String(storeIdOf(g)) : '',
-    store_name: g ? storeName(storeIdOf(g)) : '',
-    goods_name: g?.name ?? '',
-    thumb: g ? pictureUrl('goods', g.aid) : '',
-    key_name: found?.sku?.key_name ?? '',
-    // the unit price of the line's quantity, as the checkout will charge it
-    shop_price: found?.sku ? money(unitCents(found.sku, l.num)) : '0.00',
-    num: l.num,
-    stock: found?.sku?.stock ?? 0,
-    status: !g || !onSale(g.aid) || !found?.sku ? '2' : reason ? '3' : '1',
-  }
-}
+const DAYS_FROM_S = 86400
 
 /** The caller's lines named by a selection; refuses an empty one or a line that is not the caller's. */
 function ownLines(db: Db, userId: number, text: unknown, empty: string): CartLine[] {
@@ -88,32 +64,15 @@ export const checkoutRoutes: RouteModule = (r, db) => {
   r.on('post64144ab8dc6c6', (ctx) => {
     const u = ctx.requireUser()
     const [line] = ownLines(db, u.id, ctx.params.cart_id, '购物车商品不存在')
-    const num = quantity(ctx.params.num)
-    const sku = db.stock.sellable(line!.goods_id, line!.sku_id)?.sku
-    if (!onSale(line!.goods_id) || !sku) refuse('该商品已下架')
-    if (num > sku.stock) refuse('库存不足')
-    line!.num = num
+    db.carts.resize(line!, quantity(ctx.params.num), db.stock)
     return ok(null)
   })
 
   r.on('post641312cc712d2', (ctx) => {
     const u = ctx.requireUser()
     const [line] = ownLines(db, u.id, ctx.params.cart_id, '购物车商品不存在')
-    const num = quantity(ctx.params.num)
     // the price and the value text come from the goods record, not from the app
-    const found = db.stock.sellable(line!.goods_id, ctx.params.sku_id)
-    if (!found?.sku || !ctx.params.sku_id) refuse('请选择规格')
-    if (!onSale(line!.goods_id)) refuse('该商品已下架')
-    if (found.sku.stock <= 0) refuse('该商品已售完,正在采购中')
-    if (num > found.sku.stock) refuse('库存不足')
-    const same = db.carts.linesOf(u.id).find((l) => l !== line && l.goods_id === line!.goods_id && l.sku_id === found.sku!.sku_id)
-    if (same) {
-      same.num = Math.min(found.sku.stock, same.num + num)
-      db.carts.remove(u.id, [line!])
-    } else {
-      line!.sku_id = found.sku.sku_id
-      line!.num = num
-    }
+    db.carts.respecify(u.id, line!, ctx.params.sku_id, quantity(ctx.params.num), db.stock)
     return ok(null, '修改成功')
   })
 
@@ -144,7 +103,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
       order_sn: p.order_sn,
       aid: p.aid,
       money: money(p.cents),
-      time: Math.max(0, Math.floor((p.deadline - now) / 1000)),
+      time: secondsUntil(p.deadline, now),
       daojishi: DAYS_FROM_S,
       list: PAY_METHODS.map((m) => ({ ...m, image: fileUrl(m.image) })),
       pay_type: 'balance',
@@ -161,10 +120,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
     const p = payables.find(db, u.id, ctx.params.order_type, ctx.params.order_sn, now)
     requireUnpaid(p)
     if (kind === 'balance') {
-      checkPayPassword(db, u, String(ctx.params.pay_password ?? ''), now)
-      if (u.moneyCents < p.cents) refuse('余额不足')
-      u.moneyCents -= p.cents
-      p.markPaid('balance', now)
+      payFromBalance(db, u, p, String(ctx.params.pay_password ?? ''), now)
       return ok({ order_sn: p.order_sn, money: money(p.cents), pay_status: '1', pay_url: '' }, '支付成功')
     }
     const s = db.payments.open({
@@ -199,7 +155,7 @@ export const checkoutRoutes: RouteModule = (r, db) => {
     const other = o ? undefined : payables.paidRecord(db, u.id, ctx.params.order_sn)
     if (other) return ok({ lottery_num: other.lottery_num, lottery_text: '' })
     if (!o) refuse('订单不存在')
-    const n = o.paidAt !== undefined ? o.lines.length : 0
+    const n = orderChances(o)
     return ok({ lottery_num: n, lottery_text: n ? `本单获得${n}次抽奖机会` : '' })
   })
 

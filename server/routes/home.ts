@@ -3,30 +3,15 @@ import { sameId } from '../read'
 import { ok, refuse } from '../reply'
 import { pictureUrl } from '../origin'
 import { CATEGORIES } from '../shop/samples'
-import { ARTICLE_CATEGORIES, GRID_CELLS, HEADLINES, PRICE_CATEGORIES, REGIONS, STORES } from '../home/samples'
+import { ARTICLE_CATEGORIES, FLASH_SALE, GRID_CELLS, HEADLINES, PRICE_CATEGORIES, regionPrices, STORES } from '../home/samples'
 import { scanCheck } from '../rewards/draw'
-import type { GridCell, GridPage, HomeCategory, RecommendedStore, RegionPrice } from '../../src/api/endpoints/home'
+import type { GridCell, GridPage, HomeCategory, RecommendedStore } from '../../src/api/endpoints/home'
 import { paged } from '../paging'
 import { pick } from '../read'
 
 /** The tabs of the home strip: the first level of the shop's categories. */
 function homeCategories(): HomeCategory[] {
   return CATEGORIES.map((c) => ({ aid: String(c.aid), name: c.name }))
-}
-
-function regionPrices(catId: string): RegionPrice[] {
-  const cat = PRICE_CATEGORIES.find((c) => c.aid === catId)
-  if (!cat) return []
-  const avg = Number(cat.today_price_avg)
-  return REGIONS.map((name, i) => {
-    const delta = (((i * 37 + Number(cat.aid) * 11) % 21) - 10) / 100
-    const change = i === 3 ? 0 : delta
-    return {
-      chinaarea_name: name,
-      today_price: (avg + (((i * 13) % 9) - 4) / 10).toFixed(2),
-      rise_fall: change.toFixed(2),
-    }
-  })
 }
 
 /** Fake-server endpoints of the home tab, the headlines, the price board and the scan check. */
@@ -53,7 +38,7 @@ export const homeRoutes: RouteModule = (r, db) => {
     return ok({ diy_category_list: pages, category_list: cells, ad_list: [] })
   })
 
-  r.on('post641aecd93aa49', () => ok({ start_time: '2027-01-01 10:00:00', end_time: '2027-01-01 22:00:00', list: [] }))
+  r.on('post641aecd93aa49', () => ok({ ...FLASH_SALE, list: [] }))
 
   r.on('post641eb8b1ee7fe', () => ok({ data: [], total: 0 }))
 

@@ -3,13 +3,8 @@ import { sameId } from '../read'
 import type { Db } from '../db'
 import { ok, refuse } from '../reply'
 import { favouriteIds, toggleFavourites } from '../shop/favourites'
-import { NEWS, NEWS_CATEGORIES, newsRow, newsThumb, type SampleNews } from '../news/samples'
+import { NEWS, NEWS_CATEGORIES, newsBody, newsRow, newsThumb, type SampleNews } from '../news/samples'
 import type { NewsDetail } from '../../src/api/endpoints'
-
-/** How many of this server's users hold an article among their news favourites. */
-function collectors(db: Db, aid: number): number {
-  return db.accounts.filter((a) => db.favourites.of(a.id, 'news').has(aid)).length
-}
 
 function detail(db: Db, n: SampleNews, userId: number | undefined): NewsDetail {
   const cat = NEWS_CATEGORIES.find((c) => c.aid === n.cat)
@@ -17,14 +12,11 @@ function detail(db: Db, n: SampleNews, userId: number | undefined): NewsDetail {
     aid: String(n.aid),
     title: n.title,
     thumb: newsThumb(n.aid),
-    content:
-      `<p style="line-height:1.8;text-indent:2em;">${n.title}。记者从相关部门了解到，近期各地积极推进产销对接，保障农产品稳定供应。</p>` +
-      `<p><img src="${newsThumb(n.aid)}" alt=""></p>` +
-      `<p style="line-height:1.8;">澜启到家将持续关注行业动态，为您带来更多<strong>新鲜资讯</strong>。</p>`,
+    content: newsBody(n),
     freeinformationclassification_name: cat?.name ?? '',
     create_time: newsRow(n).create_time,
     sort: n.aid,
-    count: n.base + collectors(db, n.aid),
+    count: n.base + db.favourites.count('news', n.aid),
     is_collect: userId !== undefined && db.favourites.of(userId, 'news').has(n.aid) ? '1' : '0',
   }
 }

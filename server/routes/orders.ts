@@ -8,9 +8,8 @@ import type { RouteModule } from '../routing'
 import type { Db } from '../db'
 import { ok, refuse } from '../reply'
 import { pick } from '../read'
-import { stamp } from '../time'
-import { addEvaluation } from '../shop/evaluations'
-import { closeOrder, orderClock, receiveOrder, shipOrder } from '../shop/orderLife'
+import { awaitsEvaluation, evaluateOrder, type LineEvaluation } from '../shop/evaluations'
+import { awaitsShipping, cancelOrder, confirmReceipt, deleteOrder, orderClock, remindSeller, shipOrder } from '../shop/orderLife'
 import { buttonsOf, orderRecord } from '../shop/orderView'
 import { GOODS_ORDER_TYPES, orderStatus, type StoredOrder } from '../shop/orders'
 import { CANCEL_REASONS } from '../shop/samples'
@@ -57,34 +56,29 @@ export const orderRoutes: RouteModule = (r, db) => {
     const o = ownOrder(db, u.id, ctx.params.order_id)
     const reason = CANCEL_REASONS.find((x) => x.aid === String(ctx.params.return_id))
     if (!reason) refuse('请选择取消原因')
-    if (orderStatus(o) !== '0') refuse('该订单不能取消')
-    closeOrder(db, o, 'cancelled', db.clock.now())
-    o.cancel_reason = reason.reason
+    if (!cancelOrder(db, o, reason.reason, db.clock.now())) refuse('该订单不能取消')
     return ok(null, '取消成功')
   })
 
   r.on('post6447c3b69f234', (ctx) => {
     const u = ctx.requireUser()
     const o = ownOrder(db, u.id, ctx.params.order_id)
-    if (buttonsOf(db, o).delete_order !== '1') refuse('该订单不能删除')
-    o.deleted = true
+    if (!deleteOrder(o)) refuse('该订单不能删除')
     return ok(null, '删除成功')
   })
 
   r.on('post62bec4f86725d', (ctx) => {
     const u = ctx.requireUser()
     const o = ownOrder(db, u.id, ctx.params.order_id)
-    if (orderStatus(o) !== '1') refuse('该订单不能提醒发货')
-    if (o.remindedAt !== undefined) refuse('已提醒过商家，请耐心等待')
-    o.remindedAt = db.clock.now()
+    if (!awaitsShipping(o)) refuse('该订单不能提醒发货')
+    if (!remindSeller(o, db.clock.now())) refuse('已提醒过商家，请耐心等待')
     return ok(null, '提醒成功')
   })
 
   r.on('post64218bff49e61', (ctx) => {
     const u = ctx.requireUser()
     const o = ownOrder(db, u.id, ctx.params.order_id)
-    if (orderStatus(o) !== '2') refuse('该订单不能确认收货')
-    receiveOrder(o, db.clock.now())
+    if (!confirmReceipt(o, db.clock.now())) refuse('该订单不能确认收货')
     return ok(null, '收货成功')
   })
 
@@ -102,7 +96,7 @@ export const orderRoutes: RouteModule = (r, db) => {
     const u = ctx.requireUser()
     const now = db.clock.now()
     const o = ownOrder(db, u.id, ctx.params.order_id)
-    if (orderStatus(o) !== '3') refuse('该订单不能评价')
+    if (!awaitsEvaluation(o)) refuse('该订单不能评价')
     let list: unknown
     try {
       list = JSON.parse(String(ctx.params.goods_comment ?? ''))
@@ -117,33 +111,18 @@ export const orderRoutes: RouteModule = (r, db) => {
       const e = byLine.get(String(l.aid))
       if (!e || String(field(e, 'content') ?? '').trim() === '') refuse('请输入您的评价')
     }
-    for (const l of o.lines) {
+    const evaluations = o.lines.map((l): LineEvaluation => {
       const e = byLine.get(String(l.aid))!
-      const star = Math.min(5, Math.max(1, Math.round(Number(field(e, 'star')) || 5)))
-      const pictures = field(e, 'thumb')
-      const thumb = (Array.isArray(pictures) ? pictures : [])
-        .map(String)
-        .filter((t) => /^https?:\/\//.test(t))
-        .slice(0, 9)
-      addEvaluation(db, {
-        goods_id: l.goods_id,
-        userId: u.id,
-        order_goods_id: l.aid,
-        star,
-        content: String(field(e, 'content')).slice(0, 500),
-        thumb,
-        key_name: l.sku_name,
-        create_time: stamp(now),
-      })
-    }
-    o.evaluatedAt = now
+      return { star: field(e, 'star'), content: String(field(e, 'content')), thumb: field(e, 'thumb') }
+    })
+    evaluateOrder(db, o, u.id, evaluations, now)
     return ok(null, '评论成功')
   })
 
   // end-to-end tests only: the seller ships an order; an order's clock moves on
   r.testHook('order-ship', ({ params }) => {
     const o = db.orders.bySn(params.order_sn)
-    if (!o || orderStatus(o) !== '1') refuse('no paid order')
+    if (!o || !awaitsShipping(o)) refuse('no paid order')
     shipOrder(o, db.clock.now())
     return ok({ status: orderStatus(o) })
   })

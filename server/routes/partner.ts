@@ -26,16 +26,13 @@ export const partnerRoutes: RouteModule = (r, db) => {
     if (!goods) refuse('商品不存在')
     const want = String(ctx.params.is_sale ?? '')
     if (want !== '0' && want !== '1') refuse('参数错误')
-    goods.is_sale = want
+    db.partner.setSale(goods, want)
     return ok(null, want === '1' ? '上架成功' : '下架成功')
   })
 
   r.on('post642e85ecdd248', (ctx) => {
     const shop = ownShop(ctx.requireUser(), ctx.params.partner_id)
-    const list = db.partner.goodsOf(shop)
-    const i = list.findIndex((g) => sameId(ctx.params.goods_id, g.goods_id))
-    if (i < 0) refuse('商品不存在')
-    list.splice(i, 1)
+    if (!db.partner.remove(shop, ctx.params.goods_id)) refuse('商品不存在')
     return ok(null, '删除成功')
   })
 }

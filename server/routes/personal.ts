@@ -1,34 +1,16 @@
 import type { RouteModule } from '../routing'
-import { maskMobile, type Account, type Db } from '../db'
+import { maskMobile, type Account } from '../db'
 import { fileUrl } from '../origin'
 import { ok, refuse } from '../reply'
-import { orderStatus, type StoredOrder } from '../shop/orders'
+import { orderCounts } from '../shop/orderView'
 import { collectCounts } from '../settings/records'
 import { paged } from '../paging'
 import { nicknameFault } from '../../src/shared/nickname'
 import { chatStore } from '../kefu/sellers'
 import { announcements, markAnnouncementRead, markMessageRead, orderMessagesOf, plainText, unreadOf } from '../personal/messages'
 import { PUBLIC_SETTINGS, siteSettings } from '../personal/samples'
-import { dayOf } from '../time'
-import type { MessageCategory, OrderCounts, SavedUser, SiteSettings } from '../../src/api/endpoints'
-
-/** An order with an after-sales request under way on one of its lines. */
-export function inAfterSales(db: Db, o: StoredOrder): boolean {
-  return o.lines.some((l) => !!db.afterSales.openOf(l))
-}
-
-/** The shopper's order counts by state; cancelled and finished orders count nowhere. */
-export function orderCounts(db: Db, userId: number): OrderCounts {
-  const orders = db.orders.of(userId).filter((o) => !o.deleted)
-  const by = (status: string) => orders.filter((o) => orderStatus(o) === status).length
-  return { no_pay: by('0'), deliver: by('1'), receiv: by('2'), evaluate: by('3'), refund: orders.filter((o) => inAfterSales(db, o)).length }
-}
-
-function isDate(s: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false
-  const d = new Date(s + 'T00:00:00Z')
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === s
-}
+import { dayOf, isDay } from '../time'
+import type { MessageCategory, SavedUser, SiteSettings } from '../../src/api/endpoints'
 
 /** The stored form of an avatar: a picture of this server (kept as its path), or none. */
 function avatarPath(a: string): string {
@@ -42,7 +24,7 @@ function avatarPath(a: string): string {
   return refuse('头像地址无效')
 }
 
-export function savedUser(a: Account): SavedUser {
+function savedUser(a: Account): SavedUser {
   return {
     id: a.id,
     avatar: fileUrl(a.avatar),
@@ -162,7 +144,7 @@ export const personalRoutes: RouteModule = (r, db) => {
     if (!['0', '1', '2', '3'].includes(gender)) refuse('性别无效')
     const birthday = p.birthday ?? ''
     const today = dayOf(db.clock.now())
-    if (birthday && (!isDate(birthday) || birthday < '1940-01-01' || birthday > today)) refuse('生日无效')
+    if (birthday && (!isDay(birthday) || birthday < '1940-01-01' || birthday > today)) refuse('生日无效')
     const background = (p.background ?? '').slice(0, 500)
     const autograph = (p.autograph ?? '').slice(0, 200)
     const avatar = avatarPath(p.avatar ?? '')

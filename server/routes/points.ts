@@ -6,15 +6,16 @@
  */
 import type { RouteModule } from '../routing'
 import type { PointsOrderDetail, PointsOrderRow, PointsOrderTab, PointsPreviewGoods } from '../../src/api/endpoints'
-import type { Account, Db } from '../db'
+import type { Db } from '../db'
 import { fileUrl } from '../origin'
 import { money } from '../money'
 import { ok, refuse } from '../reply'
 import { pick } from '../read'
-import { dayOf, stamp, stampDigits } from '../time'
-import { addressRow, receiverOf, type StoredAddress } from '../shop/addresses'
+import { dayOf, stamp } from '../time'
+import { addressRow, receiverOf } from '../shop/addresses'
+import { exchangeAddress, exchangeBlock, exchangeGoods, exchangePieces } from '../points/exchange'
 import { goodsImages, goodsThumb, secondsLeft, type StoredPointsGoods, type StoredPointsOrder } from '../points/store'
-import { NO_DELIVERY_PROVINCES, RULES, SIGN_IN_POINTS } from '../points/samples'
+import { RULES, SIGN_IN_POINTS } from '../points/samples'
 import { paged } from '../paging'
 
 const TAB_STATUS: Record<PointsOrderTab, string | undefined> = {
@@ -26,55 +27,18 @@ const TAB_STATUS: Record<PointsOrderTab, string | undefined> = {
   cancel: '-1',
 }
 
-function orderSn(now: number, id: number): string {
-  return 'JF' + stampDigits(now) + String(id).padStart(6, '0')
+/** What every answer shows of a goods item: its picture, name and price in points and cash. */
+function goodsFace(g: StoredPointsGoods) {
+  return { aid: String(g.aid), thumb: goodsThumb(g), name: g.name, integral: String(g.integral), shop_price: money(g.cashCents) }
 }
 
-function quantity(text: unknown): number {
-  const s = String(text ?? 1)
-  if (!/^\d{1,9}$/.test(s) || Number(s) < 1) refuse('兑换数量不能小于1')
-  const n = Number(s)
-  if (n > 99) refuse('单次最多兑换99件')
-  return n
-}
-
-/** The goods the caller wants, or a refusal; the price comes from the goods record only. */
-function exchangeGoods(db: Db, id: unknown): StoredPointsGoods {
-  const g = db.points.findGoods(id)
-  if (!g) refuse('商品不存在')
-  if (g.status !== '1') refuse('该商品已下架')
-  if (g.is_use_score !== '1') refuse('该商品暂不支持积分兑换')
-  return g
-}
-
-/** The address to send to: the one named (it must be the caller's), else the default, else none. */
-function addressFor(db: Db, userId: number, id: unknown): StoredAddress | undefined {
-  const s = String(id ?? '').trim()
-  if (s) {
-    const a = db.addresses.find(userId, s)
-    if (!a) refuse('收货地址不存在')
-    return a
-  }
-  return db.addresses.of(userId)[0]
-}
-
-/** Why the exchange cannot go ahead, or "" when it can. */
-function blockOf(a: Account, g: StoredPointsGoods, num: number, address: StoredAddress | undefined): string {
-  if (address && NO_DELIVERY_PROVINCES.has(address.province)) return '该收货地址不在配送范围内，请切换收货地址'
-  if (g.stock <= 0 || g.stock < num) return '商品库存不足，看看其他商品吧'
-  if (a.score < g.integral * num) return `积分不足，兑换需要${g.integral * num}积分，当前积分${a.score}`
-  return ''
+/** A goods item as the mall's list shows it. */
+function goodsCard(g: StoredPointsGoods) {
+  return { ...goodsFace(g), market_price: money(g.marketCents) }
 }
 
 function previewGoods(g: StoredPointsGoods, num: number): PointsPreviewGoods {
-  return {
-    aid: String(g.aid),
-    thumb: goodsThumb(g),
-    name: g.name,
-    integral: String(g.integral),
-    shop_price: money(g.cashCents),
-    number: String(num),
-  }
+  return { ...goodsFace(g), number: String(num) }
 }
 
 function orderRow(o: StoredPointsOrder, now: number): PointsOrderRow {
@@ -125,35 +89,21 @@ function ownOrder(db: Db, userId: number, sn: unknown): StoredPointsOrder {
 
 export const pointsRoutes: RouteModule = (r, db) => {
   r.on('post6b30a1c2d3e01', () => {
-    const notices = db.points.orders
-      .filter((o) => o.status !== '-1' && o.status !== '0')
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .slice(0, 10)
-      .map((o) => {
-        const a = db.accounts.find((x) => x.id === o.userId)
-        return {
-          head_img: fileUrl(a?.avatar ?? '/upload/avatar/1.png'),
-          user_nickname: a ? a.nickname.slice(0, 1) + '**' : '会员',
-          goods_id: String(o.goods_id),
-          goods_name: o.goods_name,
-          goods_integral: String(o.integral * o.num),
-        }
-      })
+    const notices = db.points.recentExchanges().map((o) => {
+      const a = db.accounts.find((x) => x.id === o.userId)
+      return {
+        head_img: fileUrl(a?.avatar ?? '/upload/avatar/1.png'),
+        user_nickname: a ? a.nickname.slice(0, 1) + '**' : '会员',
+        goods_id: String(o.goods_id),
+        goods_name: o.goods_name,
+        goods_integral: String(o.integral * o.num),
+      }
+    })
     return ok(notices)
   })
 
   r.on('post6b30a1c2d3e02', (ctx) => {
-    const rows = db.points.goods
-      .filter((g) => g.status === '1')
-      .map((g) => ({
-        aid: String(g.aid),
-        thumb: goodsThumb(g),
-        name: g.name,
-        integral: String(g.integral),
-        shop_price: money(g.cashCents),
-        market_price: money(g.marketCents),
-      }))
-    return ok(paged(rows, ctx.params, 50))
+    return ok(paged(db.points.listed().map(goodsCard), ctx.params, 50))
   })
 
   r.on('post6b30a1c2d3e03', (ctx) => {
@@ -161,12 +111,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
     const g = db.points.findGoods(ctx.params.commodity_id)
     if (!g) refuse('商品不存在')
     return ok({
-      aid: String(g.aid),
-      thumb: goodsThumb(g),
-      name: g.name,
-      integral: String(g.integral),
-      shop_price: money(g.cashCents),
-      market_price: money(g.marketCents),
+      ...goodsCard(g),
       images: goodsImages(g),
       body: g.body,
       stock: String(g.stock),
@@ -186,22 +131,17 @@ export const pointsRoutes: RouteModule = (r, db) => {
     const month = String(ctx.params.month ?? '')
     if (!/^\d{4}-\d{2}$/.test(month)) refuse('月份格式错误')
     const all = db.points.signInsOf(u.id)
-    const today = dayOf(db.clock.now())
     return ok({
       sign_total: String(all.length),
       score: String(all.length * SIGN_IN_POINTS),
       data: all.filter((t) => dayOf(t).startsWith(month + '-')).map((t) => ({ create_time: stamp(t) })),
-      today: all.some((t) => dayOf(t) === today) ? '1' : '0',
+      today: db.points.signedInOn(u.id, db.clock.now()) ? '1' : '0',
     })
   })
 
   r.on('post6b30a1c2d3e06', (ctx) => {
     const u = ctx.requireUser()
-    const now = db.clock.now()
-    const list = db.points.signInsOf(u.id)
-    if (list.some((t) => dayOf(t) === dayOf(now))) refuse('今日已签到')
-    list.push(now)
-    db.points.change(u, SIGN_IN_POINTS, '每日签到', now)
+    if (!db.points.signIn(u, db.clock.now())) refuse('今日已签到')
     return ok({ score: String(SIGN_IN_POINTS) }, '签到成功')
   })
 
@@ -225,31 +165,29 @@ export const pointsRoutes: RouteModule = (r, db) => {
 
   r.on('post6b30a1c2d3e08', (ctx) => {
     const u = ctx.requireUser()
-    const num = quantity(ctx.params.number)
+    const num = exchangePieces(ctx.params.number)
     const g = exchangeGoods(db, ctx.params.goods_id)
-    const address = addressFor(db, u.id, ctx.params.address_id)
+    const address = exchangeAddress(db, u.id, ctx.params.address_id)
     return ok({
       has_address: address ? '1' : '0',
       address: address ? addressRow(address) : {},
       goods_integral: previewGoods(g, num),
       order_money: money(g.cashCents * num),
       payable_money: money(g.cashCents * num),
-      status_msg: blockOf(u, g, num, address),
+      status_msg: exchangeBlock(u, g, num, address),
     })
   })
 
   r.on('post6b30a1c2d3e09', (ctx) => {
     const u = ctx.requireUser()
-    const num = quantity(ctx.params.number)
+    const num = exchangePieces(ctx.params.number)
     const g = exchangeGoods(db, ctx.params.goods_id)
-    const address = addressFor(db, u.id, ctx.params.address_id)
+    const address = exchangeAddress(db, u.id, ctx.params.address_id)
     if (!address) refuse('请选择收货地址')
-    const block = blockOf(u, g, num, address)
+    const block = exchangeBlock(u, g, num, address)
     // the same refusals the preview names open the page's message popup
     if (block) refuse(block, 2)
-    const now = db.clock.now()
-    const aid = db.ids.next()
-    const o = db.points.place(u, g, num, receiverOf(address), aid, orderSn(now, aid), now)
+    const o = db.points.place(u, g, num, receiverOf(address), db.ids.next(), db.clock.now())
     return ok({ order_sn: o.order_sn, pay_status: o.status === '1' ? '1' : '0' }, '兑换成功')
   })
 
@@ -269,25 +207,22 @@ export const pointsRoutes: RouteModule = (r, db) => {
   r.on('post6b30a1c2d3e0b', (ctx) => {
     const u = ctx.requireUser()
     const o = ownOrder(db, u.id, ctx.params.order_sn)
-    if (o.status !== '0') refuse('该订单不能取消')
-    db.points.close(o, '取消兑换，积分退回', db.clock.now())
+    if (!db.points.cancel(o, db.clock.now())) refuse('该订单不能取消')
     return ok(null, '取消成功')
   })
 
   r.on('post6b30a1c2d3e0c', (ctx) => {
     const u = ctx.requireUser()
     const o = ownOrder(db, u.id, ctx.params.order_sn)
-    if (o.status !== '4' && o.status !== '-1') refuse('该订单不能删除')
-    o.deleted = true
+    if (!db.points.remove(o)) refuse('该订单不能删除')
     return ok(null, '删除成功')
   })
 
   r.on('post6b30a1c2d3e0d', (ctx) => {
     const u = ctx.requireUser()
     const o = ownOrder(db, u.id, ctx.params.order_sn)
-    if (o.status !== '1') refuse('该订单不能提醒发货')
-    if (o.reminded) refuse('已提醒过卖家，请耐心等待')
-    o.reminded = true
+    if (!db.points.remindable(o)) refuse('该订单不能提醒发货')
+    if (!db.points.remind(o)) refuse('已提醒过卖家，请耐心等待')
     return ok(null, '提醒成功')
   })
 
@@ -305,7 +240,7 @@ export const pointsRoutes: RouteModule = (r, db) => {
 
   // end-to-end tests only: the seller ships a paid order
   r.testHook('points-ship', ({ params }) => {
-    const o = db.points.orders.find((x) => x.order_sn === params.order_sn && !x.deleted)
+    const o = db.points.bySn(params.order_sn)
     if (!o || !db.points.ship(o)) refuse('no such paid order')
     return ok(null)
   })

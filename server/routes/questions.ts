@@ -7,44 +7,18 @@
 import type { RouteModule } from '../routing'
 import type { Account, Db } from '../db'
 import { maskMobile } from '../db'
+import { inviterOf } from '../account/accounts'
+import { toggleMark } from '../marks'
 import { ok, refuse } from '../reply'
-import type { CommentTab, MyQaEntry, MyQaTab, QuestionAnswer } from '../../src/api/endpoints/questions'
-import {
-  answerLikes,
-  commentLikes,
-  goodsPicture,
-  sampleGoods,
-  timeText,
-  visibleTo,
-  type StoredAnswer,
-  type StoredComment,
-  type StoredQuestion,
-} from '../qa/store'
+import type { CommentTab, QuestionAnswer } from '../../src/api/endpoints/questions'
+import { ANSWER_LIMIT, answerLikes, QUESTION_LIMIT, sampleGoods, visibleTo, type StoredAnswer, type StoredQuestion } from '../qa/store'
 import { answerAuthor, boughtRecently } from '../qa/buyers'
-import { commentRow, questionRow, shownAnswers } from '../qa/views'
+import { COMMENT_FILTERS, commentRow, myEntries, questionGoods, questionRow, shownAnswers } from '../qa/views'
 import { readId } from '../read'
 import { paged } from '../paging'
 
 /** The id a request names; 0, which no record has, when it names none. */
 const idOf = (v: unknown): number => readId(v) ?? 0
-
-export const QUESTION_LIMIT = 255
-export const ANSWER_LIMIT = 500
-
-/** The evaluation filters: the sixth counts the evaluations somebody liked. */
-const COMMENT_FILTERS: { type_name: string; type_title: string; test: (c: StoredComment) => boolean }[] = [
-  { type_name: 'all', type_title: '全部', test: () => true },
-  { type_name: 'image', type_title: '有图', test: (c) => c.pictures.length > 0 },
-  { type_name: 'good', type_title: '好评', test: (c) => c.star >= 4 },
-  { type_name: 'medium', type_title: '中评', test: (c) => c.star === 3 },
-  { type_name: 'bad', type_title: '差评', test: (c) => c.star <= 2 },
-  { type_name: 'liked', type_title: '有用', test: (c) => commentLikes(c) > 0 },
-]
-
-function goodsOf(q: StoredQuestion) {
-  const g = sampleGoods(q.goodsId)
-  return { goods_thumb: goodsPicture(q.goodsId), goods_name: g?.name ?? '' }
-}
 
 function answerRow(db: Db, a: StoredAnswer, viewer: number | undefined): QuestionAnswer {
   return {
@@ -65,47 +39,6 @@ function questionFor(db: Db, id: string, viewer: Account | undefined): StoredQue
 
 function textOf(raw: string | undefined): string {
   return String(raw ?? '').trim()
-}
-
-/** The rows of one tab of my questions and answers, newest first. */
-function myEntries(db: Db, me: Account, tab: MyQaTab, goodsId: string): MyQaEntry[] {
-  const s = db.qa
-  const entry = (q: StoredQuestion, answer: StoredAnswer | undefined, time: string): MyQaEntry => ({
-    question_id: String(q.aid),
-    goodsquestion_id: String(q.aid),
-    answer_id: answer ? String(answer.aid) : '',
-    ...goodsOf(q),
-    question_content: q.content,
-    create_time: time,
-    answer_number: String(db.qa.answersOf(q.aid).length),
-  })
-  const ofGoods = (q: StoredQuestion) => !goodsId || String(q.goodsId) === goodsId
-  const byTime = <T extends { createdAt: number; aid: number }>(a: T, b: T) => b.createdAt - a.createdAt || b.aid - a.aid
-  if (tab === 'question') {
-    return s.questions
-      .filter((q) => q.userId === me.id && ofGoods(q))
-      .sort(byTime)
-      .map((q) => entry(q, undefined, q.create_time))
-  }
-  if (tab === 'follow') {
-    return s.questions
-      .filter((q) => q.followers.has(me.id) && visibleTo(q, me) && ofGoods(q))
-      .sort(byTime)
-      .map((q) => entry(q, undefined, q.create_time))
-  }
-  const answers = s.answers.filter((a) => (tab === 'answer' ? a.userId === me.id : a.likers.has(me.id))).sort(byTime)
-  const rows: MyQaEntry[] = []
-  for (const a of answers) {
-    const q = db.qa.findQuestion(a.questionId)
-    if (q && visibleTo(q, me) && ofGoods(q)) rows.push(entry(q, a, a.create_time))
-  }
-  return rows
-}
-
-function removeQuestion(db: Db, q: StoredQuestion) {
-  const s = db.qa
-  s.questions = s.questions.filter((x) => x !== q)
-  s.answers = s.answers.filter((a) => a.questionId !== q.aid)
 }
 
 export const questionRoutes: RouteModule = (r, db) => {
@@ -135,9 +68,7 @@ export const questionRoutes: RouteModule = (r, db) => {
     const me = ctx.requireUser()
     const c = db.qa.findComment(idOf(ctx.params.gc_id))
     if (!c) refuse('评价不存在')
-    if (c.likers.has(me.id)) c.likers.delete(me.id)
-    else c.likers.add(me.id)
-    return ok(null, c.likers.has(me.id) ? '点赞成功' : '已取消点赞')
+    return ok(null, toggleMark(c.likers, me.id) ? '点赞成功' : '已取消点赞')
   })
 
   // questions of a goods item
@@ -158,18 +89,7 @@ export const questionRoutes: RouteModule = (r, db) => {
     const content = textOf(ctx.params.content)
     if (!content) refuse('请输入问题内容')
     if (Array.from(content).length > QUESTION_LIMIT) refuse('问题内容不能超过255个字')
-    const now = db.clock.now()
-    db.qa.questionsOf(goodsId)
-    db.qa.questions.push({
-      aid: db.qa.newId(),
-      goodsId,
-      userId: me.id,
-      content,
-      status: 'pending',
-      create_time: timeText(now),
-      createdAt: now,
-      followers: new Set(),
-    })
+    db.qa.ask(goodsId, me.id, content, db.clock.now())
     return ok(null, '发布成功')
   })
 
@@ -180,7 +100,7 @@ export const questionRoutes: RouteModule = (r, db) => {
     return ok({
       question_info: {
         aid: String(q.aid),
-        ...goodsOf(q),
+        ...questionGoods(q),
         question_content: q.content,
         user_id: q.userId ? String(q.userId) : '',
         is_follow: viewer !== undefined && q.followers.has(viewer) ? '1' : '0',
@@ -193,9 +113,7 @@ export const questionRoutes: RouteModule = (r, db) => {
     const me = ctx.requireUser()
     const q = questionFor(db, ctx.params.question_id, me)
     if (q.userId === me.id) refuse('不能关注自己的提问')
-    if (q.followers.has(me.id)) q.followers.delete(me.id)
-    else q.followers.add(me.id)
-    const on = q.followers.has(me.id)
+    const on = toggleMark(q.followers, me.id)
     return ok({ is_follow: on ? '1' : '0' }, on ? '关注成功' : '已取消关注')
   })
 
@@ -204,9 +122,8 @@ export const questionRoutes: RouteModule = (r, db) => {
     const a = db.qa.findAnswer(idOf(ctx.params.answer_id))
     const q = a && db.qa.findQuestion(a.questionId)
     if (!a || !q || !visibleTo(q, me)) refuse('回答不存在或已删除')
-    if (a.likers.has(me.id)) a.likers.delete(me.id)
-    else a.likers.add(me.id)
-    return ok({ is_likes: a.likers.has(me.id) ? '1' : '0', like_num: answerLikes(a) })
+    const on = toggleMark(a.likers, me.id)
+    return ok({ is_likes: on ? '1' : '0', like_num: answerLikes(a) })
   })
 
   r.on('post65b3674f75ece', (ctx) => {
@@ -214,7 +131,7 @@ export const questionRoutes: RouteModule = (r, db) => {
     const q = db.qa.findQuestion(idOf(ctx.params.question_id))
     if (!q) refuse('问题不存在或已删除')
     if (q.userId !== me.id) refuse('只能删除自己的提问')
-    removeQuestion(db, q)
+    db.qa.removeQuestion(q)
     return ok(null, '删除成功')
   })
 
@@ -225,20 +142,7 @@ export const questionRoutes: RouteModule = (r, db) => {
     if (!content) refuse('请输入回答内容')
     if (Array.from(content).length > ANSWER_LIMIT) refuse('回答内容不能超过500个字')
     if (!boughtRecently(db, me.id, q.goodsId)) refuse('近期购买过该商品的用户才能回答')
-    const now = db.clock.now()
-    db.qa.answers.push({
-      aid: db.qa.newId(),
-      questionId: q.aid,
-      userId: me.id,
-      nickname: '',
-      avatar: '',
-      anonymous: ctx.params.is_anonymous === '1',
-      content,
-      create_time: timeText(now),
-      createdAt: now,
-      baseLikes: 0,
-      likers: new Set(),
-    })
+    db.qa.answer(q, me.id, content, ctx.params.is_anonymous === '1', db.clock.now())
     return ok(null, '回复成功')
   })
 
@@ -265,7 +169,7 @@ export const questionRoutes: RouteModule = (r, db) => {
     const q = db.qa.findQuestion(idOf(goodsquestion_id || question_id))
     if (type === 'question') {
       if (!q || q.userId !== me.id) refuse('只能删除自己的提问')
-      removeQuestion(db, q)
+      db.qa.removeQuestion(q)
     } else if (type === 'follow') {
       if (!q || !q.followers.delete(me.id)) refuse('没有关注这个问题')
     } else if (type === 'answer' || type === 'likes') {
@@ -273,8 +177,7 @@ export const questionRoutes: RouteModule = (r, db) => {
       if (!a) refuse('回答不存在或已删除')
       if (type === 'answer') {
         if (a.userId !== me.id) refuse('只能删除自己的回答')
-        const s = db.qa
-        s.answers = s.answers.filter((x) => x !== a)
+        db.qa.removeAnswer(a)
       } else if (!a.likers.delete(me.id)) refuse('没有点赞这个回答')
     } else refuse('参数错误')
     return ok(null, '删除成功')
@@ -283,7 +186,7 @@ export const questionRoutes: RouteModule = (r, db) => {
   // the inviter of a share-landing link
   r.on('post6eb8bd379a483', ({ params }) => {
     const code = textOf(params.invite_code)
-    const a = code ? db.accounts.find((x) => x.invite_code === code && !x.cancelled) : undefined
+    const a = code ? inviterOf(db.accounts, code) : undefined
     return ok({ mobile: a ? maskMobile(a.mobile) : '' })
   })
 

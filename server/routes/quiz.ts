@@ -1,26 +1,13 @@
 import type { RouteModule } from '../routing'
 import { fileUrl } from '../origin'
 import { ok, refuse } from '../reply'
+import { toggleMark } from '../marks'
 import { QUESTION_BANK, SAMPLE_PROFILE } from '../quiz/samples'
-import type { QuizAnswer, QuizScore } from '../../src/api/endpoints'
-
-/** Points for each right answer. */
-export const POINTS_PER_RIGHT = 6
-
-/** A's and B's in any order are the same choice. */
-function sameLetters(a: string, b: string): boolean {
-  const norm = (s: string) =>
-    s
-      .split(',')
-      .map((x) => x.trim())
-      .filter(Boolean)
-      .sort()
-      .join(',')
-  return norm(a) !== '' && norm(a) === norm(b)
-}
+import { judge } from '../quiz/store'
+import type { QuizAnswer } from '../../src/api/endpoints'
 
 /** Reads the answer list; undefined when it is not a list of answers. */
-export function parseAnswers(text: unknown): QuizAnswer[] | undefined {
+function parseAnswers(text: unknown): QuizAnswer[] | undefined {
   let parsed: unknown
   try {
     parsed = JSON.parse(String(text ?? ''))
@@ -36,20 +23,6 @@ export function parseAnswers(text: unknown): QuizAnswer[] | undefined {
     out.push({ freequestionbankmanagement_id: id, user_answer: answer })
   }
   return out
-}
-
-/** Judges an attempt: every handed-out question answered once. */
-export function judge(answers: QuizAnswer[]): QuizScore | undefined {
-  const ids = answers.map((a) => String(a.freequestionbankmanagement_id))
-  if (new Set(ids).size !== ids.length) return undefined
-  let correct_num = 0
-  for (const a of answers) {
-    const q = QUESTION_BANK.find((x) => x.aid === String(a.freequestionbankmanagement_id))
-    if (!q) return undefined
-    if (sameLetters(a.user_answer, q.answer)) correct_num++
-  }
-  if (answers.length !== QUESTION_BANK.length) return undefined
-  return { score: correct_num * POINTS_PER_RIGHT, correct_num, mistake_num: answers.length - correct_num }
 }
 
 /** Fake-server endpoints of the knowledge quiz. */
@@ -85,10 +58,8 @@ export const quizRoutes: RouteModule = (r, db) => {
     const id = String(ctx.params.idol_user_id ?? '').trim()
     if (id !== SAMPLE_PROFILE.id && !db.accounts.some((a) => String(a.id) === id && !a.cancelled)) refuse('用户不存在')
     if (id === String(user.id)) refuse('不能关注自己')
-    const set = db.quiz.followsOf(user.id)
-    if (set.has(id)) set.delete(id)
-    else set.add(id)
-    return ok({ is_follow: set.has(id) ? '1' : '0' }, set.has(id) ? '关注成功' : '已取消')
+    const on = toggleMark(db.quiz.followsOf(user.id), id)
+    return ok({ is_follow: on ? '1' : '0' }, on ? '关注成功' : '已取消')
   })
 
   r.on('post6444f4903142d', (ctx) => {

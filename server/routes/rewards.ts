@@ -5,6 +5,7 @@ import { addressRow } from '../shop/addresses'
 import { drawWith } from '../rewards/draw'
 import { prizeImg, prizeRow } from '../rewards/lottery'
 import { BOARD } from '../rewards/samples'
+import { hangzhouAddress } from '../demo/samples'
 import type { PrizeCell, PrizeType } from '../../src/api/endpoints'
 import { paged } from '../paging'
 
@@ -35,12 +36,10 @@ export const rewardsRoutes: RouteModule = (r, db) => {
     const user = ctx.requireUser()
     const prize = db.lottery.findPrize(user.id, ctx.params.id)
     if (!prize) refuse('奖品记录不存在')
-    if (prize.is_button !== '1') refuse('该奖品不能申请邮寄')
+    if (!db.lottery.mailable(prize)) refuse('该奖品不能申请邮寄')
     const address = db.addresses.find(user.id, ctx.params.address_id)
     if (!address) refuse('请选择收货地址')
-    prize.is_button = '0'
-    prize.is_express = '1'
-    prize.address = addressRow(address)
+    db.lottery.mail(prize, addressRow(address))
     return ok(null, '提交成功')
   })
 
@@ -48,15 +47,13 @@ export const rewardsRoutes: RouteModule = (r, db) => {
     const user = ctx.requireUser()
     const prize = db.lottery.findPrize(user.id, ctx.params.id)
     if (!prize) refuse('奖品记录不存在')
-    if (prize.is_express !== '2') refuse('该奖品尚未发货')
-    prize.is_express = '3'
+    if (!db.lottery.receive(prize)) refuse('该奖品尚未发货')
     return ok(null, '确定收货成功')
   })
 
   // end-to-end tests only: a code handed out apart from orders, the next draw of a code, the shipping of a prize, an address to mail to
   r.testHook('lottery-code', ({ params }) => {
-    const code = 'LQ' + String(db.ids.next()).padStart(8, '0')
-    return ok({ code: db.lottery.issueCode(code, Math.max(0, Number(params.draws ?? 1) || 0)) })
+    return ok({ code: db.lottery.newCode(db.ids.next(), Math.max(0, Number(params.draws ?? 1) || 0)) })
   })
   r.testHook('rig-draw', ({ params }) => {
     if (!BOARD.some((c) => c.id === params.cell)) refuse('no such cell')
@@ -66,31 +63,13 @@ export const rewardsRoutes: RouteModule = (r, db) => {
   r.testHook('ship-prize', ({ params }) => {
     // by record id, or the prize drawn with a code
     const prize = db.lottery.prizes.find((p) => (params.id ? p.id === String(params.id) : !!params.code && p.code === String(params.code)))
-    if (!prize || prize.is_express !== '1') refuse('nothing to ship')
-    prize.is_express = '2'
+    if (!prize || !db.lottery.ship(prize)) refuse('nothing to ship')
     return ok(null)
   })
   r.testHook('sample-address', ({ params }) => {
     const owner = db.accounts.find((a) => a.mobile === params.mobile)
     if (!owner) refuse('no such account')
-    const aid = String(db.ids.next())
-    db.addresses.add({
-      aid,
-      userId: owner.id,
-      real_name: '周宁',
-      sex: '1',
-      mobile: owner.mobile,
-      label_name: '家',
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      detail: '文三路 90 号 东部软件园 3 号楼',
-      is_default: '1',
-      address_code_province: '330000',
-      address_code_city: '330100',
-      address_code_district: '330106',
-      address_code_area_str: '浙江省 杭州市 西湖区',
-    })
+    const { aid } = db.addresses.add(hangzhouAddress(String(db.ids.next()), owner.id, owner.mobile))
     return ok({ aid })
   })
 }

@@ -12,13 +12,10 @@ import { NEWS, newsRow } from '../news/samples'
 import { favouriteIds, toggleFavourites } from '../shop/favourites'
 import { dayOf } from '../shop/footprints'
 import { addFeedback, FEEDBACK_TYPES, feedbackRow, FOLLOW_STORES, inviteesOf, storeRow } from '../settings/records'
+import { FEEDBACK_MAX, FEEDBACK_PICTURES } from '../settings/store'
 import type { CollectedGoods, FootprintEntry } from '../../src/api/endpoints'
 import { paged } from '../paging'
 
-/** the longest feedback text */
-export const FEEDBACK_MAX = 300
-/** the most screenshots one feedback carries */
-export const FEEDBACK_PICTURES = 6
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 
 const numbers = (ids: string[]) => ids.map(readId).filter((n): n is number => n !== undefined && n > 0)

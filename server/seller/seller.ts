@@ -132,11 +132,7 @@ export function sellerWith(db: Db, state: SellerState): Seller {
         () => p.is_express,
         p.userId,
         now,
-        () => {
-          if (p.is_express !== '1') return false
-          p.is_express = '2'
-          return true
-        },
+        () => db.lottery.ship(p),
       )
     }
     for (const o of db.points.orders) {

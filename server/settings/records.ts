@@ -14,7 +14,7 @@ export { FEEDBACK_TYPES, FOLLOW_STORES } from './samples'
 import type { CollectCounts, FeedbackRecord, FollowedStore, InviteeRecord } from '../../src/api/endpoints'
 
 export function storeRow(db: Db, s: SampleStore): FollowedStore {
-  const followers = s.followers + db.accounts.filter((a) => db.favourites.of(a.id, 'store').has(s.id)).length
+  const followers = s.followers + db.favourites.count('store', s.id)
   return {
     store_id: String(s.id),
     store_logo: pictureUrl('avatar', 20 + s.id),

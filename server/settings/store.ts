@@ -7,6 +7,11 @@ export interface Invite {
   at: number
 }
 
+/** the longest feedback text */
+export const FEEDBACK_MAX = 300
+/** the most screenshots one feedback carries */
+export const FEEDBACK_PICTURES = 6
+
 export interface StoredFeedback {
   userId: number
   typeId: string

@@ -6,11 +6,11 @@
  * waybill or deletes a finished one. This store owns what a line may still
  * claim, what a claim pays back and what has been refunded.
  */
-import type { AfterSaleDetail, AfterSaleRecord, RefundButtons } from '../../src/api/endpoints'
-import type { Ids } from '../ids'
+import type { AfterSaleDetail, AfterSaleRecord, RefundButtons, RefundTypeOption } from '../../src/api/endpoints'
+import { serialNumber, type Ids } from '../ids'
 import { money } from '../money'
 import { sameId } from '../read'
-import { stamp, stampDigits } from '../time'
+import { stamp } from '../time'
 import { orderStatus, type StoredOrder, type StoredOrderLine } from './orders'
 import { RETURN_ADDRESS } from './samples'
 
@@ -53,6 +53,26 @@ export const refunded = (x: StoredAfterSale): boolean => x.status === '4' && x.r
 
 /** An order takes after-sales requests once paid and until it is done. */
 export const orderTakesRequests = (o: StoredOrder): boolean => ['1', '2', '3'].includes(orderStatus(o))
+
+const TYPE_NAMES: Record<string, string> = { '1': '退款', '2': '退货退款', '3': '换货' }
+
+/** The kinds of request an order takes: before shipping there is nothing to send back, so only a refund. */
+export function requestTypes(o: StoredOrder): RefundTypeOption[] {
+  const codes = orderStatus(o) === '1' ? ['1'] : ['1', '2', '3']
+  return codes.map((value) => ({ name: TYPE_NAMES[value]!, value }))
+}
+
+/** the most pictures a request keeps: those of the application and of the return shipment */
+const MAX_PICTURES = 18
+
+/** What the buyer tells of the goods sent back. */
+export interface ReturnShipment {
+  logistics_name: string
+  express_no: string
+  return_mobile: string
+  return_note: string
+  pictures: string[]
+}
 
 /** The statuses each type passes through after approval, in order. */
 const PATHS: Record<string, string[]> = { '1': ['1', '4'], '2': ['1', '2', '3', '4'], '3': ['1', '2', '4', '5'] }
@@ -97,7 +117,7 @@ export class AfterSaleStore {
       logistics_name: '',
       return_mobile: '',
       return_note: '',
-      server_no: 'SH' + stampDigits(now) + String(aid).padStart(6, '0'),
+      server_no: serialNumber('SH', now, aid),
       create_time: stamp(now),
       refund_time: '',
       cancel_time: '',
@@ -138,6 +158,11 @@ export class AfterSaleStore {
     return this.list.filter((x) => x.orderId === orderAid)
   }
 
+  /** Whether `num` more pieces of the line may be claimed: a whole number from one to what is left. */
+  canClaim(line: StoredOrderLine, num: number): boolean {
+    return Number.isInteger(num) && num >= 1 && num <= this.refundableNum(line)
+  }
+
   /** How many pieces of the line may still be claimed: closed requests give theirs back. */
   refundableNum(line: StoredOrderLine): number {
     const claimed = this.ofLine(line.aid)
@@ -148,6 +173,11 @@ export class AfterSaleStore {
 
   openOf(line: StoredOrderLine): StoredAfterSale | undefined {
     return this.ofLine(line.aid).find((x) => isOpen(x.status))
+  }
+
+  /** Whether a request is under way on one of the order's lines. */
+  underWay(o: StoredOrder): boolean {
+    return o.lines.some((l) => !!this.openOf(l))
   }
 
   /** Pieces of the line whose money has gone back. */
@@ -226,6 +256,27 @@ export class AfterSaleStore {
   revoke(x: StoredAfterSale, now: number): void {
     x.status = '-2'
     x.cancel_time = stamp(now)
+  }
+
+  /** The buyer deletes a finished or closed request. */
+  remove(x: StoredAfterSale): boolean {
+    if (!(x.status === '4' || x.status === '5' || isClosed(x.status))) return false
+    x.deleted = true
+    return true
+  }
+
+  /** Whether the request waits for the goods to be sent back: an approved return. */
+  awaitsReturn(x: StoredAfterSale): boolean {
+    return x.refund_type === '2' && x.status === '1'
+  }
+
+  /** The buyer tells how the goods went back; the pictures join those of the application. */
+  sendBack(x: StoredAfterSale, s: ReturnShipment): void {
+    x.logistics_name = s.logistics_name
+    x.express_no = s.express_no
+    x.return_mobile = s.return_mobile
+    x.return_note = s.return_note.slice(0, 256)
+    x.pictures = [...x.pictures, ...s.pictures].slice(0, MAX_PICTURES)
   }
 
   /** The dealer refuses a request under review. */

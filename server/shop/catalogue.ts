@@ -3,10 +3,11 @@
  * specifications and SKUs as sampled, whether it is on sale, its card in the
  * lists, and the goods a list request asks for.
  */
-import type { GoodsCard } from '../../src/api/endpoints/catalogue'
+import type { GoodsCard, HintWord } from '../../src/api/endpoints/catalogue'
 import { pictureUrl } from '../origin'
 import { readId } from '../read'
-import { BRANDS, CATEGORIES, OFF_SALE_GOODS, SAMPLE_GOODS, SOLD_OUT_GOODS, type SampleGoods } from './samples'
+import { refuse } from '../reply'
+import { BRANDS, CATEGORIES, HINT_WORDS, OFF_SALE_GOODS, SAMPLE_GOODS, SOLD_OUT_GOODS, type SampleGoods } from './samples'
 
 const money = (n: number) => n.toFixed(2)
 
@@ -23,6 +24,13 @@ export function topCategoryOf(g: { cid: number }): number {
 
 export function onSale(goodsId: number): boolean {
   return goodsId !== OFF_SALE_GOODS
+}
+
+/** The goods a purchase names, or a refusal when there are none or they are off sale. */
+export function saleable(g: SampleGoods | undefined): SampleGoods {
+  if (!g) refuse('商品不存在')
+  if (!onSale(g.aid)) refuse('商品已下架')
+  return g
 }
 
 /** The stock a SKU of goods `goodsId` can sell: none for the sold-out goods. */
@@ -168,6 +176,41 @@ export function pickGoods(params: Record<string, string | undefined>): SampleGoo
   else if (params.goods_type == '4') list.sort((a, b) => a.age - b.age || a.aid - b.aid)
   // comprehensive: the shop's own order (id)
   return list
+}
+
+/** The names a search's typed text suggests: categories, brands and goods that hold it, else goods sharing a typed character; ten at the most. */
+export function suggestNames(typed: unknown): string[] {
+  const text = String(typed ?? '')
+    .trim()
+    .toLowerCase()
+    .slice(0, 100)
+  if (!text) return []
+  const names = new Set<string>()
+  for (const c of CATEGORIES.flatMap((c) => [c, ...c.children])) if (c.name.includes(text)) names.add(c.name)
+  for (const b of BRANDS) if (b.name.includes(text)) names.add(b.name)
+  for (const g of SAMPLE_GOODS) if (g.name.toLowerCase().includes(text)) names.add(g.name)
+  if (names.size === 0) {
+    // no whole match: names that share a typed character
+    const chars = [...text].filter((ch) => !/[a-z0-9\s]/i.test(ch))
+    for (const g of SAMPLE_GOODS) if (chars.some((ch) => g.name.includes(ch))) names.add(g.name)
+  }
+  return [...names].slice(0, 10)
+}
+
+/** The search page's hint words: the first five under the box, and batches of ten that "换一批" turns by five. */
+export class SearchHints {
+  private turn = 0
+
+  /** The words under the search box. */
+  underBox(): HintWord[] {
+    return HINT_WORDS.slice(0, 5)
+  }
+
+  /** The next batch: each ask turns the words by five. */
+  nextBatch(): HintWord[] {
+    const start = (this.turn++ * 5) % HINT_WORDS.length
+    return [...HINT_WORDS.slice(start), ...HINT_WORDS.slice(0, start)].slice(0, 10)
+  }
 }
 
 /** An mp3 file starts with an ID3 tag or an MPEG audio frame header. */

@@ -6,6 +6,7 @@
  * buy-now check all build on it. Amounts the app sends are never read.
  */
 import type {
+  CartItem,
   CheckoutGoodsLine,
   CheckoutParams,
   CheckoutShopGroup,
@@ -74,6 +75,28 @@ function priced(db: Db, goodsId: unknown, skuId: unknown, num: number, fails: Fa
     cartId,
   }
   return line
+}
+
+/** A cart line as the cart page reads it: "1" to buy, "2" gone or off sale, "3" blocked for the reason the checkout gives. */
+export function cartItem(db: Db, l: CartLine): CartItem {
+  const found = db.stock.sellable(l.goods_id, l.sku_id)
+  const g = found?.goods
+  const reason = blockReason(db, l.goods_id, l.sku_id, 1)
+  return {
+    cart_id: String(l.id),
+    goods_id: String(l.goods_id),
+    sku_id: l.sku_id,
+    store_id: g ? String(storeIdOf(g)) : '',
+    store_name: g ? storeName(storeIdOf(g)) : '',
+    goods_name: g?.name ?? '',
+    thumb: g ? pictureUrl('goods', g.aid) : '',
+    key_name: found?.sku?.key_name ?? '',
+    // the unit price of the line's quantity, as the checkout will charge it
+    shop_price: found?.sku ? money(unitCents(found.sku, l.num)) : '0.00',
+    num: l.num,
+    stock: found?.sku?.stock ?? 0,
+    status: !g || !onSale(g.aid) || !found?.sku ? '2' : reason ? '3' : '1',
+  }
 }
 
 /** A quantity of the buy-now form: a whole number of pieces from 1 to 999. */

@@ -51,6 +51,16 @@ export class CouponStore {
     return momentOf(dayOf(this.dayOne + o.days * DAY) + ' 23:59:59')
   }
 
+  /** The offers whose run has not ended. */
+  running(now: number): OfferSample[] {
+    return COUPON_OFFERS.filter((o) => this.offerEndsAt(o) >= now)
+  }
+
+  /** Whether the shopper holds a coupon of the offer, used or not. */
+  holds(userId: number, offerId: number, now: number): boolean {
+    return this.ownedBy(userId, now).some((c) => c.offer === offerId)
+  }
+
   /** The caller's coupons, newest first; the first look draws the account's history. */
   ownedBy(userId: number, now: number): OwnedCoupon[] {
     if (!this.withHistory.has(userId)) {

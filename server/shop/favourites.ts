@@ -14,6 +14,13 @@ export class FavouriteStore {
     if (!set) this.sets.set(key, (set = new Set()))
     return set
   }
+
+  /** How many shoppers hold the id among their favourites of the kind. */
+  count(kind: FavouriteKind, id: number): number {
+    let n = 0
+    for (const [key, set] of this.sets) if (key.startsWith(kind + ':') && set.has(id)) n++
+    return n
+  }
 }
 
 /** The ids of a favourite call: one id or several joined by ","; blanks and repeats dropped. */

@@ -10,6 +10,9 @@ export interface StoredInvoiceHeader extends InvoiceHeader {
   userId: number
 }
 
+/** What a shopper writes on a header. */
+export type InvoiceHeaderFields = Pick<StoredInvoiceHeader, 'username' | 'type' | 'type_name' | 'tax_number' | 'email' | 'mobile'>
+
 export interface StoredInvoice {
   orderId: number
   userId: number
@@ -40,6 +43,19 @@ export class InvoiceHeaderStore {
 
   add(header: StoredInvoiceHeader): StoredInvoiceHeader {
     this.list.push(header)
+    return header
+  }
+
+  /** A new header of the caller's; `asDefault` makes it the only default one. */
+  create(userId: number, aid: string, fields: InvoiceHeaderFields, asDefault: boolean): StoredInvoiceHeader {
+    return this.save(this.add({ userId, aid, is_default: '0', ...fields }), fields, asDefault)
+  }
+
+  /** Writes the fields on a header; it is the default one after only when `asDefault`. */
+  save(header: StoredInvoiceHeader, fields: InvoiceHeaderFields, asDefault: boolean): StoredInvoiceHeader {
+    Object.assign(header, fields)
+    if (asDefault) this.makeDefault(header)
+    else header.is_default = '0'
     return header
   }
 

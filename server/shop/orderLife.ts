@@ -13,7 +13,8 @@ import type { Db } from '../db'
 import { money } from '../money'
 import { pictureUrl } from '../origin'
 import { refuse } from '../reply'
-import { DAY, stamp, stampDigits } from '../time'
+import { serialNumber } from '../ids'
+import { DAY, stamp } from '../time'
 import { receiverOf } from './addresses'
 import type { StoredAfterSale } from './afterSales'
 import { buildCheckout, readMap } from './checkout'
@@ -25,7 +26,7 @@ export const PAY_WINDOW_S = 30 * 60
 export const RECEIVE_DAYS = 7
 
 export function orderSn(ms: number, id: number): string {
-  return 'GD' + stampDigits(ms) + String(id).padStart(6, '0')
+  return serialNumber('GD', ms, id)
 }
 
 /** The money an order keeps: what was paid less what went back. */
@@ -139,6 +140,45 @@ export function shipOrder(o: StoredOrder, now: number): void {
 
 export function receiveOrder(o: StoredOrder, now: number): void {
   o.receivedAt = now
+}
+
+/** Its owner confirms receipt of a shipped order; false when it is not on its way. */
+export function confirmReceipt(o: StoredOrder, now: number): boolean {
+  if (orderStatus(o) !== '2') return false
+  receiveOrder(o, now)
+  return true
+}
+
+/** Its owner cancels an unpaid order for a reason; false once it is past paying. */
+export function cancelOrder(db: Db, o: StoredOrder, reason: string, now: number): boolean {
+  if (orderStatus(o) !== '0') return false
+  closeOrder(db, o, 'cancelled', now)
+  o.cancel_reason = reason
+  return true
+}
+
+/** Whether its owner may delete the order: once done or closed. */
+export function deletable(o: StoredOrder): boolean {
+  const s = orderStatus(o)
+  return s === '4' || s === '-1'
+}
+
+export function deleteOrder(o: StoredOrder): boolean {
+  if (!deletable(o)) return false
+  o.deleted = true
+  return true
+}
+
+/** Whether the order is paid and waits for shipping. */
+export function awaitsShipping(o: StoredOrder): boolean {
+  return orderStatus(o) === '1'
+}
+
+/** Its owner reminds the seller to ship an order waiting for it, once; false otherwise. */
+export function remindSeller(o: StoredOrder, now: number): boolean {
+  if (!awaitsShipping(o) || o.remindedAt !== undefined) return false
+  o.remindedAt = now
+  return true
 }
 
 /** The clock's rule for an order: unpaid past its time it closes, shipped past its time it is received. */

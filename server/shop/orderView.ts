@@ -4,14 +4,14 @@
  * Every flag follows from the order's facts and from the after-sales,
  * invoice and lottery records, in one place.
  */
-import type { InvoiceRecord, OrderButtons, OrderGoodsLine, OrderRecord } from '../../src/api/endpoints'
+import type { InvoiceRecord, OrderButtons, OrderCounts, OrderGoodsLine, OrderRecord } from '../../src/api/endpoints'
 import type { Db } from '../db'
 import { money } from '../money'
 import { fileUrl } from '../origin'
 import { lotteryCodePath } from '../pictures/qr'
 import { lineHasChance } from '../rewards/draw'
 import { stamp } from '../time'
-import { keptCents } from './orderLife'
+import { deletable, keptCents } from './orderLife'
 import { orderStatus, orderTimes, type StoredOrder, type StoredOrderLine } from './orders'
 import { storeName } from './stores'
 
@@ -29,7 +29,7 @@ export function buttonsOf(db: Db, o: StoredOrder): OrderButtons {
   return {
     apply_invoice: flag(invoiceOpen(db, o)),
     view_invoice: flag(!!inv && s !== '0' && s !== '7' && !invoiceOpen(db, o)),
-    delete_order: flag(s === '4' || s === '-1'),
+    delete_order: flag(deletable(o)),
     cancel_order: flag(s === '0'),
     apply_refund: flag(['1', '2', '3'].includes(s) && o.lines.some((l) => db.afterSales.refundableNum(l) > 0)),
     go_pay: flag(s === '0'),
@@ -134,5 +134,18 @@ export function invoiceRecord(db: Db, o: StoredOrder): InvoiceRecord | undefined
     create_time: stamp(inv.appliedAt),
     update_time: inv.issuedAt === undefined ? '' : stamp(inv.issuedAt),
     invoice_img: inv.status === '2' ? fileUrl('/upload/invoice/' + o.aid + '.png') : '',
+  }
+}
+
+/** The shopper's order counts by state; cancelled and finished orders count nowhere, and every order with a request under way counts as in after-sales. */
+export function orderCounts(db: Db, userId: number): OrderCounts {
+  const orders = db.orders.of(userId).filter((o) => !o.deleted)
+  const by = (status: string) => orders.filter((o) => orderStatus(o) === status).length
+  return {
+    no_pay: by('0'),
+    deliver: by('1'),
+    receiv: by('2'),
+    evaluate: by('3'),
+    refund: orders.filter((o) => db.afterSales.underWay(o)).length,
   }
 }

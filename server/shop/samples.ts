@@ -127,6 +127,12 @@ export const PACKAGE_GOODS = [1, 3, 22]
 /** Names the goods page shows among a goods item's recent buyers. */
 export const BUYER_NICKNAMES = ['林**', '陈**', '小*', '王**', '张**', '赵*', '周**', '吴**']
 
+/** Who bought a goods item lately: four sample buyers, none for every seventh item. */
+export function recentBuyers(aid: number): { user_nickname: string }[] {
+  if (aid % 7 === 0) return []
+  return [0, 1, 2, 3].map((i) => ({ user_nickname: BUYER_NICKNAMES[(aid + i * 3) % BUYER_NICKNAMES.length]! }))
+}
+
 export const HINT_WORDS: HintWord[] = [
   { name: '苹果', is_set: '1' },
   { name: '每日坚果', is_set: '1' },

@@ -5,6 +5,7 @@
  * closed order and a refunded return give them back.
  */
 import type { GoodsDetail, SkuEntry } from '../../src/api/endpoints/goods'
+import { refuse } from '../reply'
 import { goodsById, hasSpecs, sampleSpecs, saleStock, type SampleSku } from './catalogue'
 import type { SampleGoods } from './samples'
 
@@ -21,6 +22,12 @@ export interface StockPieces {
   goods_id: number
   sku_id: string
   num: number
+}
+
+/** Why `num` pieces cannot be had of a stock: sold out, or not enough; undefined when they can. */
+export function shortage(stock: number, num: number): string | undefined {
+  if (num <= stock) return undefined
+  return stock === 0 ? '商品已售罄' : '库存不足'
 }
 
 export class StockStore {
@@ -60,6 +67,14 @@ export class StockStore {
     const { spec_list, sku_list } = sampleSpecs(g.aid, g.price, g.market)
     const sold: SellableSku[] = sku_list.map((s) => ({ ...s, stock: this.left(g.aid, s.sku_id, saleStock(g.aid, s.stock)) }))
     return { spec_list, sku_list: sold, stock: sold.reduce((n, s) => n + s.stock, 0), sold }
+  }
+
+  /** The SKU a purchase of the goods names, or a refusal: goods with specifications need one named. */
+  toBuy(g: SampleGoods, skuId: string): SellableSku {
+    if (hasSpecs(g.aid) && !skuId) refuse('请选择规格')
+    const sku = this.sellable(g.aid, skuId)?.sku
+    if (!sku) refuse('商品规格不存在')
+    return sku
   }
 
   /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { accountServer } from './fakeServer'
-import { MAX_PASSWORD_TRIES, PASSWORD_LOCK_MS } from '../../../server/routes/account'
+import { MAX_PASSWORD_TRIES, PASSWORD_LOCK_MS } from '../../../server/account/logins'
 import { clearHandovers, dropHandover, handOver, takeOver } from '@/kit/account/handover'
 import { handOverCancellation, takeCancellation } from '@/kit/account/cancellation'
 

@@ -1,7 +1,7 @@
 /**
  * The fake server's shape: no import circle among its modules, route modules
- * reached only from the module list, and an endpoint, page or test hook
- * registered once.
+ * reached only from the module list that keep no state, clock or randomness
+ * of their own, and an endpoint, page or test hook registered once.
  */
 import { describe, expect, test } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
@@ -81,6 +81,74 @@ describe('the fake server modules', () => {
       )
       .map(([file]) => relative(root, file))
     expect(users).toEqual([])
+  })
+})
+
+/**
+ * What a route module's text holds that belongs in a store: exports besides
+ * its one module of endpoints, state kept at module level or in the module's
+ * body (outside any handler), and time or randomness read past the server's
+ * clock and the stores.
+ */
+function routeFaults(src: string): string[] {
+  const faults: string[] = []
+  const lines = src.split('\n')
+  const endpoints = /^export const \w+Routes: RouteModule = /
+  for (const l of lines) if (/^export\b/.test(l) && !endpoints.test(l)) faults.push('exports: ' + l)
+  const modules = lines.filter((l) => endpoints.test(l)).length
+  if (modules !== 1) faults.push('modules of endpoints: ' + modules)
+  const state = /^(?:export )?(?:let|var)\s|^(?:export )?const \w+(?:: [^=]+)? = new (?:Map|Set|WeakMap|WeakSet|Array|\w+Store)\b/
+  const start = lines.findIndex((l) => endpoints.test(l))
+  const end = lines.indexOf('}', start)
+  lines.forEach((l, i) => {
+    // the module's own level, and the direct statements of its body (handlers sit deeper)
+    const level = start >= 0 && i > start && i < end ? (l.startsWith('  ') && !l.startsWith('   ') ? l.slice(2) : undefined) : l
+    if (level !== undefined && state.test(level)) faults.push('state: ' + l.trim())
+  })
+  if (/\bDate\b/.test(src)) faults.push('reads or formats time without the clock and the time helper')
+  if (/from 'node:crypto'|Math\.random/.test(src)) faults.push('makes ids, codes or tickets of its own')
+  return faults
+}
+
+describe('route modules', () => {
+  const routesDir = join(root, 'routes')
+  const routeFiles = readdirSync(routesDir).filter((f) => f.endsWith('.ts') && f !== 'index.ts')
+
+  test.each<[string, string, string[]]>([
+    [
+      'a module of endpoints alone',
+      'import x\nexport const aRoutes: RouteModule = (r, db) => {\n  r.on(k, () => {\n    let n = 0\n  })\n}',
+      [],
+    ],
+    [
+      'a helper exported beside it',
+      'export function rule() {}\nexport const aRoutes: RouteModule = (r, db) => {\n}',
+      ['exports: export function rule() {}'],
+    ],
+    ['a count kept in its body', 'export const aRoutes: RouteModule = (r, db) => {\n  let turn = 0\n}', ['state: let turn = 0']],
+    [
+      'a table of records at module level',
+      'const seen = new Map<string, number>()\nexport const aRoutes: RouteModule = (r, db) => {\n}',
+      ['state: const seen = new Map<string, number>()'],
+    ],
+    [
+      'a time formatted by hand',
+      'export const aRoutes: RouteModule = (r, db) => {\n  r.on(k, () => ok(new Date().getHours()))\n}',
+      ['reads or formats time without the clock and the time helper'],
+    ],
+    [
+      'a code drawn by hand',
+      "import { randomInt } from 'node:crypto'\nexport const aRoutes: RouteModule = (r, db) => {\n}",
+      ['makes ids, codes or tickets of its own'],
+    ],
+  ])('the check tells %s', (_what, src, faults) => {
+    expect(routeFaults(src)).toEqual(faults)
+  })
+
+  test('export their module of endpoints only, keep no state of their own and take time, ids and codes from the clock and the stores', () => {
+    expect(routeFiles.length).toBeGreaterThan(15)
+    const found = routeFiles.flatMap((f) => routeFaults(readFileSync(join(routesDir, f), 'utf8')).map((fault) => f + ': ' + fault))
+    expect(found).toEqual([])
   })
 })
 

@@ -6,7 +6,7 @@ import { sampleOrder } from '../../../server/demo/samples'
 import { guessGuard, GuessBooks } from '../../../server/guesses'
 import { Ids } from '../../../server/ids'
 import { pick, readId, sameId } from '../../../server/read'
-import { Refusal } from '../../../server/reply'
+import { refusal } from './refusal'
 import { pickPrize } from '../../../server/rewards/lottery'
 import { BOARD } from '../../../server/rewards/samples'
 import { createSeller } from '../../../server/seller/seller'
@@ -24,15 +24,6 @@ import { DAY, HOUR } from '../../../server/time'
 import type { StoredAfterSale } from '../../../server/shop/afterSales'
 
 const goods = (aid: number) => SAMPLE_GOODS.find((g) => g.aid === aid)!
-const refusal = (f: () => unknown): string => {
-  try {
-    f()
-  } catch (e) {
-    if (e instanceof Refusal) return e.reply.msg
-    throw e
-  }
-  return ''
-}
 
 describe('clock', () => {
   test('reads the wall clock, moves forward for everything, and lets every timed rule catch up at the moved time', () => {
