@@ -2,7 +2,7 @@
  * The SMS codes sent to numbers, one a number and purpose ("mobile:type"),
  * with the wrong tries of each. A code lives five minutes, the same number
  * and purpose wait a minute before another is sent, and a code is used up by
- * a right check or locked out by the fifth wrong one.
+ * a right check or locked out by its fifth wrong one.
  */
 import { randomInt } from 'node:crypto'
 import { refuse } from '../reply'
@@ -63,6 +63,8 @@ export class SmsCodeStore {
     let code = fourDigits()
     while (mobile.includes(code) || taken.has(code)) code = fourDigits()
     this.codes.set(keyOf(mobile, type), { code, expires: now + SMS_TTL_MS })
+    // the tries count against this code: wrong ones of an earlier code don't lock it
+    this.tries.delete(keyOf(mobile, type))
     return code
   }
 

@@ -51,6 +51,18 @@ describe('SMS codes', () => {
     sms.set(key, { code: '4321', expires: T0 + SMS_TTL_MS })
     expect(wrong()).toBe('验证码错误')
   })
+
+  test('a new code is not locked by the wrong tries of the one before it', () => {
+    const sms = new SmsCodeStore()
+    // a code that differs from the one sent in its last digit
+    const wrongOf = (code: string) => code.slice(0, 3) + ((Number(code[3]) + 1) % 10)
+    const first = sms.send(MOBILE, '4', T0, [])
+    for (let i = 1; i < MAX_CODE_TRIES; i++) expect(refusal(() => sms.check(MOBILE, '4', wrongOf(first), T0))).toBe('验证码错误')
+    const later = T0 + SMS_RESEND_MS
+    const code = sms.send(MOBILE, '4', later, [])
+    expect(refusal(() => sms.check(MOBILE, '4', wrongOf(code), later))).toBe('验证码错误')
+    expect(refusal(() => sms.take(MOBILE, '4', code, later))).toBe('')
+  })
 })
 
 describe('tickets', () => {
