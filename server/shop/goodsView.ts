@@ -9,7 +9,7 @@ import type { Db } from '../db'
 import { fileUrl, pictureUrl } from '../origin'
 import { goodsCodePath } from '../pictures/qr'
 import { commentSummary, questionSummary } from '../qa/views'
-import { onSale, topCategoryOf } from './catalogue'
+import { onSale } from './catalogue'
 import { firstOrderFor } from './checkout'
 import { packageRecord, packagesOf } from './packages'
 import { FREIGHT_EXPLAIN, FREIGHT_NAME, reaches } from './pricing'
@@ -18,13 +18,12 @@ import { storeCard } from './stores'
 
 const pic = (n: number) => pictureUrl('goods', n)
 
-/** Coupons offered on a goods item: those that reach it (tea and drinks take no all-goods coupon). */
+/** Coupons offered on a goods item: those that reach it, as the checkout counts them. */
 function couponsOf(db: Db, g: SampleGoods, userId: number | undefined) {
   const now = db.clock.now()
-  const top = topCategoryOf(g)
   return db.coupons
     .running(now)
-    .filter((o) => reaches(o, g) && (o.cid !== 0 || o.goods_id !== 0 || top !== 4))
+    .filter((o) => reaches(o, g))
     .map((o) => {
       const claimed = userId !== undefined && !db.coupons.claimable(userId, o, now)
       const { id, ...rest } = db.coupons.offerRecord(o, claimed)

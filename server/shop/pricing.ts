@@ -7,7 +7,7 @@
  */
 import { centsOf } from '../money'
 import { categoryIds, topCategoryOf } from './catalogue'
-import type { OfferSample, SampleGoods } from './samples'
+import { WHOLESALE_GOODS, type OfferSample, type SampleGoods } from './samples'
 
 export const FREE_FREIGHT_CENTS = 5900
 export const FREIGHT_CENTS = 800
@@ -39,8 +39,12 @@ export function freightCents(goods: { shipping: boolean }[], goodsCents: number)
   return goods.every((g) => g.shipping) || goodsCents >= FREE_FREIGHT_CENTS ? 0 : FREIGHT_CENTS
 }
 
-/** Whether a coupon offer reaches a goods item: the goods it names, else its category's goods, else all goods. */
+/**
+ * Whether a coupon offer reaches a goods item: the goods it names, else its
+ * category's goods, else all goods; wholesale goods take no coupon.
+ */
 export function reaches(offer: OfferSample, g: Pick<SampleGoods, 'aid' | 'cid'>): boolean {
+  if (g.aid === WHOLESALE_GOODS) return false
   if (offer.goods_id) return g.aid === offer.goods_id
   if (!offer.cid) return true
   return topCategoryOf(g) === offer.cid || (categoryIds(offer.cid) ?? []).includes(g.cid)

@@ -105,6 +105,19 @@ describe('coupons', () => {
     ).toEqual([])
   })
 
+  test.each([
+    ['tea (明前西湖龙井)', '29', true, 1],
+    ['wholesale goods (多功能豆浆机), which take no coupon', '46', false, 0],
+  ])('the goods page offers the all-goods coupon on %s exactly when the checkout takes it', async (_what, goods_id, offered, usable) => {
+    const me = await s.shopper()
+    expect((await s.call('64196d6a86d0d', { id: '101' }, me.token)).msg).toBe('领取成功')
+    const detail = (await s.call<Detail>('641987361d887', { goods_id }, me.token)).data
+    const preview = (
+      await s.call<Preview>('6a5c0e1d2f306', { goods_id, sku_id: detail.sku_list[0]!.sku_id, num: '1', address_id: me.addressId }, me.token)
+    ).data
+    expect([detail.coupon_list.some((c) => c.aid === '101'), preview.list[0]!.coupon_usable_num]).toEqual([offered, usable])
+  })
+
   test('a coupon for named goods counts only against them: at the checkout, and when a refund spreads it over the lines', async () => {
     const me = await s.shopper()
     expect((await s.call('64196d6a86d0d', { id: '104' }, me.token)).msg).toBe('领取成功')

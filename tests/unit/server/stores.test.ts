@@ -18,7 +18,7 @@ import { FootprintStore } from '../../../server/shop/footprints'
 import { InvoiceHeaderStore, InvoiceStore, type StoredInvoiceHeader } from '../../../server/shop/invoices'
 import { orderStatus, type StoredOrder } from '../../../server/shop/orders'
 import { couponCents, freightCents, reaches, spread, unitCents } from '../../../server/shop/pricing'
-import { COUPON_OFFERS, SAMPLE_GOODS } from '../../../server/shop/samples'
+import { COUPON_OFFERS, SAMPLE_GOODS, WHOLESALE_GOODS } from '../../../server/shop/samples'
 import { StockStore } from '../../../server/shop/stock'
 import { DAY, HOUR } from '../../../server/time'
 import type { StoredAfterSale } from '../../../server/shop/afterSales'
@@ -101,13 +101,13 @@ describe('pricing', () => {
     expect(freightCents(list, goodsCents)).toBe(freight)
   })
 
-  test('a coupon reaches the goods it names, else its category, else all goods; only what it reaches counts towards its threshold', () => {
+  test('a coupon reaches the goods it names, else its category, else all goods but the wholesale ones; only what it reaches counts towards its threshold', () => {
     const nuts = offerOf(104)!
     const fresh = offerOf(102)!
     const all = offerOf(101)!
     expect([22, 23, 1].map((id) => reaches(nuts, goods(id)))).toEqual([true, false, false])
     expect([1, 8, 22].map((id) => reaches(fresh, goods(id)))).toEqual([true, true, false])
-    expect(SAMPLE_GOODS.every((g) => reaches(all, g))).toBe(true)
+    expect(SAMPLE_GOODS.filter((g) => !reaches(all, g)).map((g) => g.aid)).toEqual([WHOLESALE_GOODS])
     expect([couponCents(nuts, 8899), couponCents(nuts, 8900), couponCents(all, 900)]).toEqual([0, 1500, 0])
   })
 
