@@ -1,5 +1,6 @@
 /** The fake assistant's conversations and their rows, per user, kept in memory. */
 import type { AssistantChatRow, AssistantTopic } from '../../src/api/endpoints/assistant'
+import { stamp } from '../time'
 
 export interface StoredTopic {
   id: string
@@ -38,7 +39,7 @@ export class AssistantStore {
   }
 
   addTopic(userId: number, title: string, now: number): StoredTopic {
-    const t: StoredTopic = { id: this.newId(), userId, chat_title: title, create_time: plainStamp(now) }
+    const t: StoredTopic = { id: this.newId(), userId, chat_title: title, create_time: stamp(now) }
     this.topics.push(t)
     return t
   }
@@ -72,16 +73,11 @@ export class AssistantStore {
       question,
       answer,
       request_id: '',
-      create_time: plainStamp(now),
+      create_time: stamp(now),
     }
     this.rows.push(r)
     return r
   }
-}
-
-/** The time as the assistant's records write it (UTC). */
-function plainStamp(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 export function topicRecord(t: StoredTopic): AssistantTopic {

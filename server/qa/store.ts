@@ -5,6 +5,7 @@
  */
 import type { Account } from '../account/accounts'
 import { pictureUrl } from '../origin'
+import { stamp } from '../time'
 import { SAMPLE_GOODS } from '../shop/samples'
 import { ANSWER_TEXTS, COMMENT_TEXTS, KEY_NAMES, PEOPLE, QUESTION_TEXTS, sampleTime } from './samples'
 
@@ -60,13 +61,6 @@ export const QUESTION_LIMIT = 255
 /** the longest answer, in characters */
 export const ANSWER_LIMIT = 500
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 export function sampleGoods(goodsId: number) {
   return SAMPLE_GOODS.find((g) => g.aid === goodsId)
 }
@@ -103,7 +97,7 @@ export class QaStore {
           ? [1, 2, 3].slice(0, 1 + (i % 3)).map((k) => '/upload/goods/' + (((goodsId + k + i) % 48) + 1) + '.png')
           : [],
         keyName: KEY_NAMES[i % KEY_NAMES.length]!,
-        create_time: timeText(sampleTime(i * 3 + 1, goodsId + i)),
+        create_time: stamp(sampleTime(i * 3 + 1, goodsId + i)),
         baseLikes: i % 3 === 1 ? 0 : (goodsId * 3 + i * 5) % 17,
         likers: new Set(),
       })
@@ -117,7 +111,7 @@ export class QaStore {
         userId: 0,
         content: QUESTION_TEXTS[(goodsId + i) % QUESTION_TEXTS.length]!,
         status: 'shown',
-        create_time: timeText(created),
+        create_time: stamp(created),
         createdAt: created,
         followers: new Set(),
       }
@@ -134,7 +128,7 @@ export class QaStore {
           avatar: '/upload/avatar/' + ((goodsId + k + 3) % 8) + '.png',
           anonymous: k === 2,
           content: ANSWER_TEXTS[(goodsId + i + k) % ANSWER_TEXTS.length]!,
-          create_time: timeText(at),
+          create_time: stamp(at),
           createdAt: at,
           baseLikes: (goodsId + k) % 4,
           likers: new Set(),
@@ -172,7 +166,7 @@ export class QaStore {
       userId,
       content,
       status: 'pending',
-      create_time: timeText(now),
+      create_time: stamp(now),
       createdAt: now,
       followers: new Set(),
     }
@@ -190,7 +184,7 @@ export class QaStore {
       avatar: '',
       anonymous,
       content,
-      create_time: timeText(now),
+      create_time: stamp(now),
       createdAt: now,
       baseLikes: 0,
       likers: new Set(),

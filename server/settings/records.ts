@@ -7,6 +7,7 @@ import { maskMobile, type Account } from '../account/accounts'
 import type { Db } from '../db'
 import { fileUrl, pictureUrl } from '../origin'
 import { SAMPLE_GOODS } from '../shop/samples'
+import { stamp } from '../time'
 import type { StoredFeedback } from './store'
 import { FEEDBACK_TYPES, type SampleStore } from './samples'
 
@@ -38,17 +39,15 @@ export function feedbackRow(a: Account, f: StoredFeedback): FeedbackRecord {
     body: f.body,
     thumb: f.pictures.map(fileUrl),
     type: FEEDBACK_TYPES.find((t) => t.aid === f.typeId)?.title ?? '',
-    create_time: stamp(f.at),
+    create_time: minuteStamp(f.at),
     is_replay: f.replay ? '2' : '1',
     replay: f.replay,
   }
 }
 
 /** "YYYY-MM-DD HH:mm" */
-export function stamp(at: number): string {
-  const d = new Date(at)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+function minuteStamp(at: number): string {
+  return stamp(at).slice(0, 16)
 }
 
 /** A registration with an invite code: the code's owner gains an invitee. */
@@ -65,7 +64,13 @@ export function inviteesOf(db: Db, userId: number, keyword: string): InviteeReco
     const a = i.accountId !== undefined ? db.accounts.find((x) => x.id === i.accountId) : undefined
     const who = a ? { nickname: a.nickname, avatar: a.avatar, mobile: a.mobile } : i.sample
     if (!who) continue
-    rows.push({ avatar: fileUrl(who.avatar), nickname: who.nickname, mobile: maskMobile(who.mobile), create_time: stamp(i.at), at: i.at })
+    rows.push({
+      avatar: fileUrl(who.avatar),
+      nickname: who.nickname,
+      mobile: maskMobile(who.mobile),
+      create_time: minuteStamp(i.at),
+      at: i.at,
+    })
   }
   const kw = keyword.trim()
   return rows

@@ -3,6 +3,8 @@
  * recorded when a goods detail is read. The footprints page lists and deletes
  * them; the personal centre counts them.
  */
+import { dayOf } from '../time'
+
 export interface Footprint {
   /** the entry's own id */
   id: number
@@ -14,17 +16,10 @@ export interface Footprint {
 /** Footprints are kept and shown for this long. */
 export const FOOTPRINT_MONTHS = 3
 
-/** The local day of a moment, "YYYY-MM-DD". */
-export function dayOf(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-/** The first day still shown: the same day three months before `now`. */
+/** The first day still shown: the same day three months before `now`'s. */
 export function oldestShownDay(now: number): string {
-  const d = new Date(now)
-  d.setMonth(d.getMonth() - FOOTPRINT_MONTHS)
-  return dayOf(d.getTime())
+  const [y, m, d] = dayOf(now).split('-').map(Number) as [number, number, number]
+  return dayOf(Date.UTC(y, m - 1 - FOOTPRINT_MONTHS, d))
 }
 
 export class FootprintStore {

@@ -152,6 +152,27 @@ describe('route modules', () => {
   })
 })
 
+/** A module's own readings of a moment's calendar fields, which depend on the host's time zone. */
+const localTime = /\.(?:get|set)(?:FullYear|Month|Date|Day|Hours|Minutes|Seconds)\(|\.toISOString\(|\.toLocale\w*String\(/
+
+describe('shown times', () => {
+  test.each([
+    ['a time written from its local fields', 'const t = `${d.getFullYear()}-${d.getMonth() + 1}`', true],
+    ['a day moved by months', 'd.setMonth(d.getMonth() - 3)', true],
+    ['a time written in UTC', 'new Date(ms).toISOString().slice(0, 19)', true],
+    ['the time helper used', "import { stamp } from '../time'\nconst t = stamp(now)", false],
+  ])('the check tells %s', (_what, src, found) => {
+    expect(localTime.test(src)).toBe(found)
+  })
+
+  test('are China time whatever the host’s zone: only the time helper reads a moment’s calendar', () => {
+    const found = serverFiles()
+      .filter((f) => f !== join(root, 'time.ts') && localTime.test(readFileSync(f, 'utf8')))
+      .map((f) => relative(root, f))
+    expect(found).toEqual([])
+  })
+})
+
 describe('registration', () => {
   const twice =
     (register: RouteModule): RouteModule =>
