@@ -6,6 +6,7 @@
  */
 import { expect } from 'vitest'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import { appUrl, getBrowser, seedLogin, TOP, type Phone, type TestAccount } from '../app'
 
 export interface Focused {
   role: string
@@ -131,4 +132,25 @@ export async function focusInDialog(page: Page): Promise<void> {
 /** Waits until the focus stands on what `wanted` describes. */
 export async function focusIs(page: Page, wanted: (f: Focused) => boolean): Promise<void> {
   await expect.poll(async () => wanted(await focused(page)), { timeout: 8000 }).toBe(true)
+}
+
+/** The page's title, which takes the focus when the page comes on top. */
+export const heading =
+  (name: string) =>
+  (f: Focused): boolean =>
+    f.role === 'heading' && f.name.includes(name)
+
+/**
+ * A phone-sized page driven by keys alone: no touch screen, the pointer watch
+ * on from the start, logged in as `login` when given, opened on `hash`.
+ */
+export async function keyboardPhone(opts: { hash: string; login?: TestAccount }): Promise<Phone> {
+  const ctx = await (await getBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 })
+  await watchPointer(ctx)
+  if (opts.login) await seedLogin(ctx, opts.login)
+  const page = await ctx.newPage()
+  page.setDefaultTimeout(8000)
+  await page.goto(appUrl() + '/#' + opts.hash)
+  await page.waitForSelector(TOP)
+  return { ctx, page, close: () => ctx.close() }
 }
