@@ -9,7 +9,8 @@ import { afterAll, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiUrl, closeBrowser, newAccount, type TestAccount } from '../app'
 import { api, toast, top, waitPath } from '../account/flows'
-import { control, focusInDialog, focusIs, heading, keyboardPhone, pointerEvents, press, tabTo, type Focused } from '../kit/keyboard'
+import { paidOrder } from '../afterSales/orders'
+import { byKeysAlone, control, focusInDialog, focusIs, heading, press, tabTo, type Focused } from '../kit/keyboard'
 
 afterAll(closeBrowser)
 
@@ -58,10 +59,7 @@ test('unpaid orders paid by keyboard alone, from the list and from the detail, a
   const login = await shopper()
   const first = await unpaidOrder(login)
   const second = await unpaidOrder(login, '2', '201')
-  const phone = await keyboardPhone({ login, hash: MYHB })
-  const { page } = phone
-  try {
-    await waitPath(page, MYHB)
+  await byKeysAlone({ login, hash: MYHB }, async (page) => {
     // the personal centre's "待付款" opens the list on its tab
     await press(page, control('link', '待付款'))
     await waitPath(page, ORDERS)
@@ -69,7 +67,7 @@ test('unpaid orders paid by keyboard alone, from the list and from the detail, a
     await expect.poll(() => top(page).locator('[data-testid="order-card"]').count()).toBe(2)
     expect(await top(page).getByRole('tab', { name: '待付款' }).getAttribute('aria-selected')).toBe('true')
 
-    // the first order's "去付款" on the list opens the cashier; leaving it asks first and comes back to the button
+    // an order's "去付款" on the list opens the cashier; leaving it asks first and comes back to the button
     await tabTo(page, control('link', '去付款', true))
     const paying = await page.evaluate(() => document.activeElement?.closest('[data-testid="order-card"]')?.textContent ?? '')
     const other = paying.includes(first) ? second : first
@@ -105,18 +103,11 @@ test('unpaid orders paid by keyboard alone, from the list and from the detail, a
     await expect.poll(() => top(page).locator('[data-testid="detail-title"]').innerText()).toContain('待付款')
     await press(page, control('link', '去付款', true))
     await payWithBalance(page)
-
-    expect(await pointerEvents(page)).toEqual([])
-  } finally {
-    await phone.close()
-  }
+  })
+  // both orders are paid and wait to be shipped
+  const unshipped = await api('62c8f31da5eaa', { type: 'unship', page: '1', list_rows: '15' }, login.token)
+  expect((unshipped.data.data as { order_sn: string }[]).map((o) => o.order_sn).sort()).toEqual([first, second].sort())
 }, 90000)
-
-/** A paid order of two lines made by the test hook, in the given state ("1" to ship, "3" to evaluate). */
-async function hookOrder(login: TestAccount, status: string): Promise<string> {
-  const res = await fetch(apiUrl() + '/api/__test/aftersales-order?mobile=' + login.mobile + '&status=' + status)
-  return String(((await res.json()) as { data: { order_sn: string } }).data.order_sn)
-}
 
 /** The order number of the card the focus stands in. */
 const focusedCard = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid="order-card"]')?.textContent ?? '')
@@ -126,16 +117,13 @@ const reason = (f: Focused) => f.role === 'radio' && f.testid === 'reason-row'
 test('by keyboard alone: an order cancelled on the list and on the detail, a reminder, the lottery code, an evaluation by its stars, a deletion', async () => {
   const login = await shopper()
   const unpaid = [await unpaidOrder(login), await unpaidOrder(login, '2', '201')]
-  const toShip = await hookOrder(login, '1')
-  const toRate = await hookOrder(login, '3')
-  const phone = await keyboardPhone({ login, hash: MYHB })
-  const { page } = phone
-  const sent: string[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith('/64218d79d9401')) sent.push(r.postData() ?? '')
-  })
-  try {
-    await waitPath(page, MYHB)
+  const toShip = (await paidOrder(login, '1')).order_sn
+  const toRate = (await paidOrder(login, '3')).order_sn
+  await byKeysAlone({ login, hash: MYHB }, async (page) => {
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/64218d79d9401')) sent.push(r.postData() ?? '')
+    })
     await press(page, control('link', '待付款'))
     await waitPath(page, ORDERS)
     await expect.poll(() => top(page).locator('[data-testid="order-card"]').count()).toBe(2)
@@ -247,7 +235,8 @@ test('by keyboard alone: an order cancelled on the list and on the detail, a rem
     await press(page, control('button', '提交', true))
     await toast(page, '评论成功')
     await waitPath(page, ORDERS)
-    const entries = JSON.parse(String(new URLSearchParams(sent[0]).get('goods_comment') ?? JSON.parse(sent[0]!).goods_comment))
+    expect(sent).toHaveLength(1)
+    const entries = JSON.parse(String((JSON.parse(sent[0]!) as { goods_comment: string }).goods_comment))
     expect(entries.map((e: { star: number; content: string }) => [e.star, e.content])).toEqual([
       [4, '苹果很甜'],
       [5, '坚果新鲜'],
@@ -266,9 +255,5 @@ test('by keyboard alone: an order cancelled on the list and on the detail, a rem
     await press(page, control('button', '确定', true))
     await toast(page, '删除成功')
     await expect.poll(() => card(page, toRate).count()).toBe(0)
-
-    expect(await pointerEvents(page)).toEqual([])
-  } finally {
-    await phone.close()
-  }
+  })
 }, 120000)

@@ -7,6 +7,7 @@
 import { expect } from 'vitest'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { appUrl, getBrowser, seedLogin, TOP, type Phone, type TestAccount } from '../app'
+import { waitPath } from '../account/flows'
 
 export interface Focused {
   role: string
@@ -152,5 +153,20 @@ export async function keyboardPhone(opts: { hash: string; login?: TestAccount })
   page.setDefaultTimeout(8000)
   await page.goto(appUrl() + '/#' + opts.hash)
   await page.waitForSelector(TOP)
+  await waitPath(page, opts.hash.split('?')[0]!)
   return { ctx, page, close: () => ctx.close() }
+}
+
+/**
+ * Runs `steps` on a keyboard phone (as `keyboardPhone` opens it), then proves
+ * that nothing but keys moved the app; the phone is closed either way.
+ */
+export async function byKeysAlone(opts: { hash: string; login?: TestAccount }, steps: (page: Page) => Promise<void>): Promise<void> {
+  const phone = await keyboardPhone(opts)
+  try {
+    await steps(phone.page)
+    expect(await pointerEvents(phone.page)).toEqual([])
+  } finally {
+    await phone.close()
+  }
 }
