@@ -92,11 +92,20 @@ describe('a group of picks', () => {
     return Object.assign(root.findComponent(OrvoSelectDiy), { unmount: () => root.unmount() })
   }
 
+  test.each([
+    ['the label its row shows before it', {}, '抬头类型'],
+    ['the name the page gives', { 'aria-label': '性别' }, '性别'],
+  ])('is a radio group named by %s', async (_n, attrs, name) => {
+    const w = mountGroup(attrs, '抬头类型')
+    await nextTick()
+    expect([w.attributes('role'), w.attributes('aria-label')]).toEqual(['radiogroup', name])
+    w.unmount()
+  })
+
   // the keys are the runtime's, whose listener the tests of plain controls below set up for the document
-  test('is a radio group named by the label its row shows before it; the arrow keys pick', async () => {
+  test('the arrow keys pick in a radio group', async () => {
     const w = mountGroup({}, '抬头类型')
     await nextTick()
-    expect([w.attributes('role'), w.attributes('aria-label')]).toEqual(['radiogroup', '抬头类型'])
     const radios = w.findAll('[role="radio"]')
     expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
     radios[0]!.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }))
