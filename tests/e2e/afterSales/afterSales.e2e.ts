@@ -1,8 +1,9 @@
 import { afterAll, expect, test } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
-import { apiUrl, closeBrowser, newAccount, openPhone, pickRow, type TestAccount } from '../app'
+import { closeBrowser, newAccount, openPhone, pickRow, type TestAccount } from '../app'
 import { api, tap, toast, top, waitPath } from '../account/flows'
+import { dealer, hook, paidOrder } from './orders'
 
 afterAll(closeBrowser)
 
@@ -18,18 +19,6 @@ const INVOICES = '/pages/fp/invoicesManagement/invoicesManagement'
 const HEADER_FORM = '/pages/fp/applyInvoic/applyInvoic'
 const HEADER_CONFIRM = '/pages/fp/invoiceConfirm/invoiceConfirm'
 const INVOICE = '/pages/fp/invoiceDetail/invoiceDetail'
-
-async function hook(path: string, q: Record<string, string>) {
-  const res = await fetch(apiUrl() + '/api/__test/' + path + '?' + new URLSearchParams(q).toString())
-  return ((await res.json()) as { data: Record<string, unknown> }).data
-}
-
-/** A paid order of two lines (3 apples at 29.90, 1 box of nuts at 89.00; freight 8.00) in the given state. */
-async function paidOrder(login: TestAccount, status: string) {
-  return (await hook('aftersales-order', { mobile: login.mobile, status })) as { order_id: string; order_sn: string; lines: string[] }
-}
-
-const dealer = (id: string, act = 'step') => hook('aftersale-dealer', { id, act })
 
 function byTestId(page: Page, id: string) {
   return top(page).locator(`[data-testid="${id}"]`)

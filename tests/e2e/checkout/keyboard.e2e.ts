@@ -6,14 +6,12 @@
 import { afterAll, expect, test } from 'vitest'
 import { apiUrl, appUrl, closeBrowser, getBrowser, newAccount, TOP } from '../app'
 import { api, toast, waitPath } from '../account/flows'
-import { control, focusInDialog, focusIs, pointerEvents, press, tabTo, watchPointer, type Focused } from '../kit/keyboard'
+import { control, focusInDialog, focusIs, heading, pointerEvents, press, tabTo, watchPointer } from '../kit/keyboard'
 
 afterAll(closeBrowser)
 
 const MYHB = '/pages/tabBar/myhb/myhb'
 const HOME = '/pages/tabBar/home/home'
-
-const heading = (name: string) => (f: Focused) => f.role === 'heading' && f.name.includes(name)
 
 test('a purchase by keyboard alone: log in, search, choose, cart, settle, change the address, pay, ask for an invoice', async () => {
   const login = await newAccount()

@@ -6,6 +6,8 @@
  */
 import { expect } from 'vitest'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import { appUrl, getBrowser, seedLogin, TOP, type Phone, type TestAccount } from '../app'
+import { waitPath } from '../account/flows'
 
 export interface Focused {
   role: string
@@ -131,4 +133,40 @@ export async function focusInDialog(page: Page): Promise<void> {
 /** Waits until the focus stands on what `wanted` describes. */
 export async function focusIs(page: Page, wanted: (f: Focused) => boolean): Promise<void> {
   await expect.poll(async () => wanted(await focused(page)), { timeout: 8000 }).toBe(true)
+}
+
+/** The page's title, which takes the focus when the page comes on top. */
+export const heading =
+  (name: string) =>
+  (f: Focused): boolean =>
+    f.role === 'heading' && f.name.includes(name)
+
+/**
+ * A phone-sized page driven by keys alone: no touch screen, the pointer watch
+ * on from the start, logged in as `login` when given, opened on `hash`.
+ */
+export async function keyboardPhone(opts: { hash: string; login?: TestAccount }): Promise<Phone> {
+  const ctx = await (await getBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 })
+  await watchPointer(ctx)
+  if (opts.login) await seedLogin(ctx, opts.login)
+  const page = await ctx.newPage()
+  page.setDefaultTimeout(8000)
+  await page.goto(appUrl() + '/#' + opts.hash)
+  await page.waitForSelector(TOP)
+  await waitPath(page, opts.hash.split('?')[0]!)
+  return { ctx, page, close: () => ctx.close() }
+}
+
+/**
+ * Runs `steps` on a keyboard phone (as `keyboardPhone` opens it), then proves
+ * that nothing but keys moved the app; the phone is closed either way.
+ */
+export async function byKeysAlone(opts: { hash: string; login?: TestAccount }, steps: (page: Page) => Promise<void>): Promise<void> {
+  const phone = await keyboardPhone(opts)
+  try {
+    await steps(phone.page)
+    expect(await pointerEvents(phone.page)).toEqual([])
+  } finally {
+    await phone.close()
+  }
 }

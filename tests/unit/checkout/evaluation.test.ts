@@ -64,6 +64,17 @@ describe('order evaluation', () => {
     expect(callsTo(h, apiUrls.post64218d79d9401)).toEqual([])
   })
 
+  test('each line’s stars are a radio group named by its goods, each star by its number; the chosen star alone is in the tab order', async () => {
+    const w = await open({ id: '5' })
+    const groups = w.findAll('[role="radiogroup"]')
+    expect(groups.map((g) => g.attributes('aria-label'))).toEqual(['评分 苹果', '评分 苹果'])
+    const stars = () =>
+      groups[0]!.findAll('[role="radio"]').map((r) => [r.attributes('aria-label'), r.attributes('aria-checked'), r.attributes('tabindex')])
+    expect(stars()).toEqual([1, 2, 3, 4, 5].map((n) => [n + '星', n === 5 ? 'true' : 'false', n === 5 ? '0' : '-1']))
+    await groups[0]!.findAll('[role="radio"]')[3]!.trigger('click')
+    expect(stars().map(([, checked, tab]) => String(checked) + String(tab))).toEqual(['false-1', 'false-1', 'false-1', 'true0', 'false-1'])
+  })
+
   test('opened without id asks for the sample order; the empty record has every flag', async () => {
     await open()
     expect(callsTo(h, apiUrls.post62c92b9d5ada3)[0]!.params).toEqual({ order_id: '1018', is_comment: '1' })

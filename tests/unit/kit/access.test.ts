@@ -17,6 +17,7 @@ import OrvoFlexSwitchNew from '@/kit/orvo-flex-switch-new/orvo-flex-switch-new.v
 import HomeSwiper from '@/kit/home/home-swiper/home-swiper.vue'
 import OrvoLuckyDrawSquare from '@/kit/orvo-lucky-draw-square/orvo-lucky-draw-square.vue'
 import OrvoSelectDiy from '@/kit/orvo-select-diy/orvo-select-diy.vue'
+import OrvoSelectItem from '@/kit/orvo-select-item/orvo-select-item.vue'
 import InvoiceHeaderRow from '@/pages/ddgl/_cmp/invoice-header-row.vue'
 import { framePlugin, mountWithFrame } from '../mountPage'
 
@@ -74,6 +75,58 @@ describe('a pick with a link of its own', () => {
     expect(w.emitted('update:modelValue')).toBeUndefined()
     await radio.trigger('click')
     expect(w.emitted('update:modelValue')?.[0]).toEqual(['7'])
+  })
+})
+
+describe('a group of picks', () => {
+  const kinds = [
+    { value: '1', name: '个人' },
+    { value: '2', name: '公司' },
+  ]
+  /** the group in a row that shows `label` before it; the wrapper is the group's, and unmounts the row */
+  const mountGroup = (props: Record<string, unknown>, label = '') => {
+    const picks = () => kinds.map((k) => h(OrvoSelectItem, { handValue: k.value }, { selected: () => k.name, 'no-selected': () => k.name }))
+    const group = { modelValue: '1', items: kinds, type: 'radio', defaultType: 'value', defaultLabel: 'name', ...props }
+    const row = () => h('div', { class: 'row' }, [label ? h('span', label) : null, h(OrvoSelectDiy, group, { default: picks })])
+    const root = mountWithFrame(row, { attachTo: document.body })
+    return Object.assign(root.findComponent(OrvoSelectDiy), { unmount: () => root.unmount() })
+  }
+
+  test.each([
+    ['the label its row shows before it', {}, '抬头类型'],
+    ['the name the page gives', { 'aria-label': '性别' }, '性别'],
+  ])('is a radio group named by %s', async (_n, attrs, name) => {
+    const w = mountGroup(attrs, '抬头类型')
+    await nextTick()
+    expect([w.attributes('role'), w.attributes('aria-label')]).toEqual(['radiogroup', name])
+    w.unmount()
+  })
+
+  // the keys are the runtime's, whose listener the tests of plain controls below set up for the document
+  test('the arrow keys pick in a radio group', async () => {
+    const w = mountGroup({}, '抬头类型')
+    await nextTick()
+    const radios = w.findAll('[role="radio"]')
+    expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
+    radios[0]!.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }))
+    expect(w.emitted('update:modelValue')).toEqual([['2']])
+    w.unmount()
+  })
+
+  test('whose pick acts at once holds buttons, the picked one current: the arrow keys pick nothing, Enter does', async () => {
+    const w = mountGroup({ instant: true })
+    await nextTick()
+    expect([w.attributes('role'), w.attributes('aria-label')]).toEqual(['group', undefined])
+    const rows = w.findAll('.orvo-select-item')
+    expect(rows.map((r) => [r.attributes('role'), r.attributes('aria-checked'), r.attributes('aria-current')])).toEqual([
+      ['button', undefined, 'true'],
+      ['button', undefined, undefined],
+    ])
+    rows[0]!.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }))
+    expect(w.emitted('change')).toBeUndefined()
+    rows[1]!.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(w.emitted('change')).toEqual([[{ value: '2', label: '公司' }]])
+    w.unmount()
   })
 })
 

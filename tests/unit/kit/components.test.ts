@@ -14,6 +14,7 @@ import OrvoFlexTabs from '@/kit/orvo-flex-tabs/orvo-flex-tabs.vue'
 import OrvoSafeArea from '@/kit/orvo-safe-area/orvo-safe-area.vue'
 import NavBar from '@/kit/nav-bar/nav-bar.vue'
 import RangeTimePicker from '@/kit/rangeTimePicker/rangeTimePicker.vue'
+import AskPopup from '@/kit/account/ask-popup/ask-popup.vue'
 
 /** The page has loaded and shown: later changes come from the user. */
 const afterLoad = () => new Promise((r) => setTimeout(r, 10))
@@ -69,6 +70,20 @@ describe('orvo-popup', () => {
     expect(w.emitted('update:modelValue')).toBeUndefined()
     await w.setProps({ modelValue: false })
     expect(w.find('.content').exists()).toBe(false)
+  })
+})
+
+describe('ask-popup', () => {
+  test.each([
+    ['closed by the mask too', { maskClose: true }, true],
+    ['not closed by the mask', { maskClose: false }, true],
+    ['kept open by the page', { maskClose: false, selfClose: false }, false],
+  ])('Escape answers "取消" (%s): closes it: %s', async (_name, props, closes) => {
+    const w = mountWithFrame(AskPopup, { props: { modelValue: true, text: '确认取消订单吗？', ...props } })
+    await w.find('.ask-popup__btn--confirm').trigger('keydown', { key: 'Escape' })
+    expect(w.emitted('cancel')?.length ?? 0).toBe(closes ? 1 : 0)
+    expect(w.emitted('update:modelValue')).toEqual(closes ? [[false]] : undefined)
+    expect(w.emitted('confirm')).toBeUndefined()
   })
 })
 
