@@ -13,6 +13,8 @@ import { prizeImg, type StoredPrize } from '../rewards/lottery'
 import { BOARD, DEMO_PRIZES } from '../rewards/samples'
 import { receiverOf, type StoredAddress } from '../shop/addresses'
 import { orderSn } from '../shop/orderLife'
+import { money } from '../money'
+import { freightCents } from '../shop/pricing'
 import type { StoredOrder, StoredOrderLine } from '../shop/orders'
 import { OFF_SALE_GOODS, SAMPLE_GOODS } from '../shop/samples'
 import { storeIdOf } from '../shop/stores'
@@ -237,6 +239,11 @@ export function sampleOrder(db: Db, userId: number, plan: SampleOrderPlan): Stor
     }
   })
   const goodsCents = lines.reduce((n, l) => n + l.priceCents * l.num, 0)
+  // the freight the checkout would have charged these goods
+  const freight = freightCents(
+    lines.map((l) => ({ shipping: SAMPLE_GOODS.find((g) => g.aid === l.goods_id)?.shipping ?? false })),
+    goodsCents,
+  )
   const aid = db.ids.next()
   const reached = (code: string) => ['1', '2', '3', '4', '7'].indexOf(code)
   const step = reached(plan.status)
@@ -248,10 +255,10 @@ export function sampleOrder(db: Db, userId: number, plan: SampleOrderPlan): Stor
     store_id: lines[0]!.store_id,
     lines,
     goodsCents,
-    freightCents: 800,
+    freightCents: freight,
     couponCents: 0,
-    payableCents: goodsCents + 800,
-    paidCents: paid ? goodsCents + 800 : 0,
+    payableCents: goodsCents + freight,
+    paidCents: paid ? goodsCents + freight : 0,
     createdAt: at,
     payDeadline: now + (plan.payDeadlineIn ?? 30 * MINUTE),
     pay_type: plan.pay,
@@ -259,7 +266,7 @@ export function sampleOrder(db: Db, userId: number, plan: SampleOrderPlan): Stor
     paidAt: paid ? at + 2 * MINUTE : undefined,
     express_no: '',
     deleted: false,
-    order_info: { ...receiverOf(address), remark: '', express_price: '8.00' },
+    order_info: { ...receiverOf(address), remark: '', express_price: money(freight) },
     coupon_ids: [],
     stockHeld: false,
     firstOrderReward: false,

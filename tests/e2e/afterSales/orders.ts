@@ -12,7 +12,7 @@ export async function hook(path: string, q: Record<string, string>): Promise<Rec
 
 /**
  * A paid order of two lines (3 apples at 29.90, 1 box of nuts at 89.00;
- * freight 8.00) in the given state: "1" to ship, "2" to receive, "3" to evaluate.
+ * free freight) in the given state: "1" to ship, "2" to receive, "3" to evaluate.
  */
 export async function paidOrder(login: TestAccount, status: string) {
   return (await hook('aftersales-order', { mobile: login.mobile, status })) as { order_id: string; order_sn: string; lines: string[] }

@@ -34,14 +34,15 @@ describe('after-sales requests and invoice headers of the fake server', () => {
     expect((await s.call('6a8e1f0a2b307', { id }, a.token)).data.allow_reapply).toBe('1')
   })
 
-  test('an unshipped order offers refunds only and returns its freight with its last pieces', async () => {
+  test('an unshipped order offers refunds only, and its last pieces bring back no freight when it shipped free', async () => {
     const a = await s.register()
     const o = await order(a.mobile, '1')
     const types = await s.call('6a8e1f0a2b303', { aid: o.lines[1]! }, a.token)
     expect(types.data).toEqual([{ name: '退款', value: '1' }])
     expect((await apply(a.token, o.lines[0]!, '3')).msg).toBe('提交申请成功')
     const quote = await s.call('6a8e1f0a2b305', { aid: o.lines[1]!, num: '1' }, a.token)
-    expect(quote.data).toEqual({ refund_money: '97.00', express_price: '8.00' })
+    // ¥178.70 of goods ship free: there is no freight to give back
+    expect(quote.data).toEqual({ refund_money: '89.00', express_price: '0.00' })
   })
 
   test('headers: edit, default and delete only the caller’s own; a company needs a valid tax number', async () => {

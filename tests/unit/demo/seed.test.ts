@@ -101,6 +101,26 @@ describe('the demo account’s records', () => {
     expect(unread.article).toBeLessThan(announcements().length)
   })
 
+  test('each sample order of one goods line charged the freight the checkout charges for that line', async () => {
+    const db = s.db()
+    const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)!
+    const token = await demoLogin()
+    const address_id = String(db.addresses.of(demo.id)[0]!.aid)
+    const single = db.orders.of(demo.id).filter((o) => o.lines.length === 1 && o.order_type === '3')
+    expect(single.length).toBeGreaterThan(3)
+    const freights = await Promise.all(
+      single.map(async (o) => {
+        const l = o.lines[0]!
+        const params = { goods_id: l.goods_id, sku_id: l.sku_id, num: l.num, address_id }
+        const preview = await s.call<{ data: { express_price: string } }>('6a5c0e1d2f306', params, token)
+        return [o.order_info.express_price, preview.data.express_price]
+      }),
+    )
+    for (const [charged, checkout] of freights) expect(charged).toBe(checkout)
+    // 2 × ¥29.90 of apples, which ship free anyway
+    expect(freights.some(([charged]) => charged === '0.00')).toBe(true)
+  })
+
   test('the seller leaves the samples where they stand', async () => {
     const db = s.db()
     const demo = db.accounts.find((a) => a.mobile === DEMO_MOBILE)!

@@ -229,8 +229,9 @@ describe('after-sales', () => {
       pay: 'balance',
       ago: 0,
       lines: [
-        { goods_id: 1, name: 'a', sku: '', cents: 1000, num: 3, store_id: 601 },
-        { goods_id: 2, name: 'b', sku: '', cents: 500, num: 1, store_id: 601 },
+        // goods that don't ship free, under the free-freight amount: the order pays ¥8 freight
+        { goods_id: 4, name: 'a', sku: '', cents: 1000, num: 3, store_id: 601 },
+        { goods_id: 8, name: 'b', sku: '', cents: 500, num: 1, store_id: 601 },
       ],
     })
     return { db, o }
