@@ -88,6 +88,9 @@ test('unpaid orders paid by keyboard alone, from the list and from the detail, a
     // the result's "查看订单" goes back to the list; its tabs are walked with the arrow keys, and "待付款" holds the other order
     await press(page, control('button', '查看订单', true))
     await waitPath(page, ORDERS)
+    // the list heard of the payment: the paid order has left "待付款" before any tab is chosen again
+    await expect.poll(() => top(page).locator('[data-testid="order-card"]').count()).toBe(1)
+    await card(page, other).waitFor()
     await tabTo(page, control('tab', '待付款', true))
     await page.keyboard.press('ArrowLeft')
     await focusIs(page, control('tab', '全部', true))

@@ -12,6 +12,7 @@ import type { ApiReply } from '@/api/types'
 import { store } from '@/store'
 import { resetTicker } from '@/kit/orvo-countdown/ticker'
 import { emitAddressPicked, offAddressPicked, onAddressPicked, type PickedAddress } from '@/services/addressPick'
+import { bus } from '@/runtime'
 import { addressRecord, callsTo, fire, mountPageOf, recordingHarness, type Harness } from '../pageHarness'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-empty-object-type
@@ -430,6 +431,22 @@ describe('payment result', () => {
     expect(w.find('[data-testid="result-title"]').text()).toBe('支付成功')
     expect([w.find('[data-testid="result-type"]').text(), w.find('[data-testid="result-time"]').text()]).toEqual(lines)
     expect(w.find('[data-testid="result-orders"]').exists()).toBe(true)
+  })
+
+  test.each([
+    ['a confirmed payment', ok({ pay_type: '余额支付', pay_time: '2027-01-01 12:00:00', order_type: '3' }), ['1']],
+    ['a refused one', no('订单尚未支付'), []],
+  ])('%s tells the order list below that an order changed, or not', async (_what, answer, heard) => {
+    const told: unknown[] = []
+    const hear = (payload: unknown) => told.push(payload)
+    bus.on('shenqingchengg', hear)
+    try {
+      h.api.answer(apiUrls.post64215178a23ec, answer)
+      await open(ResultPayment, { order_sn: 'GD1' })
+      expect(told).toEqual(heard)
+    } finally {
+      bus.off('shenqingchengg', hear)
+    }
   })
 
   test('a refused result never shows success; the chances are asked again on each show, the result once', async () => {
