@@ -2,7 +2,7 @@ import type { ApiPage } from '../types'
 import type { CouponOffer, GoodsCard } from './catalogue'
 import type { AddressRecord } from './orders'
 import type { GoodsCommentRow, GoodsQuestionRow } from './questions'
-import type { SkuEntry, SpecGroup } from '../../shared/specs'
+import type { SkuEntry, SpecGroup } from '../../shared/skuChoice'
 
 export type { SkuEntry, SpecGroup }
 

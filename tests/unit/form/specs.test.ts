@@ -3,7 +3,7 @@ import { defineComponent, h, reactive, ref } from 'vue'
 import { mountWithFrame } from '../mountPage'
 import { $message } from '@/services/message'
 import SpecsPopup from '@/kit/orvo-specs-popup/orvo-specs-popup.vue'
-import { priceFor, type SkuEntry } from '@/shared/specs'
+import { priceFor, type SkuEntry } from '@/shared/skuChoice'
 import { goodsDetail } from './fixtures/goods'
 
 type Events = 'addCart' | 'buyNow' | 'confirm'

@@ -27,7 +27,7 @@ describe('imports between the layers', () => {
     ['src/shared/x.ts', "import { storage } from '@/runtime'", 'refused'],
     ['src/shared/x.ts', "import type { GoodsDetail } from '@/api/endpoints'", 'refused'],
     // the endpoint table: itself and the shared rules
-    ['src/api/endpoints/x.ts', "import type { SkuEntry } from '../../shared/specs'", 'passes'],
+    ['src/api/endpoints/x.ts', "import type { SkuEntry } from '../../shared/skuChoice'", 'passes'],
     ['src/api/endpoints/x.ts', "import type { SkuEntry } from '../../kit/orvo-specs-popup/specs'", 'refused'],
     ['src/api/endpoints/x.ts', "import { store } from '@/store'", 'refused'],
     ['src/api/endpoints/x.ts', "export type { X } from '@/pages/fl/x'", 'refused'],

@@ -1,5 +1,5 @@
 /**
- * The specification rules of the chooser, apart from drawing.
+ * The rules of choosing an SKU in the chooser, apart from drawing.
  *
  * A `spec_list` group is { id, name, item: [{ id, name, thumb? }] }; an SKU's
  * `key` is the ids of its chosen values joined by "_" (in group order; the
